@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test'
+import { test as base, expect } from '@playwright/test'
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: any
+  headers: Record<string, string>
+}
+
+export interface StandinControl {
+  reset: () => Promise<void>
+  log: () => Promise<LoggedRequest[]>
+  clearLog: () => Promise<void>
+  fault: (fault: Record<string, unknown>) => Promise<void>
+  smsCode: (phone: string) => Promise<string>
+  /** the logged requests to one path, in order */
+  requests: (path: string) => Promise<LoggedRequest[]>
+}
+
+/** The fixed "today" of the end-to-end tests. */
+export const TODAY = new Date('2026-12-26T09:30:00+08:00')
+
+export const test = base.extend<{ standin: StandinControl, consoleErrors: string[] }>({
+  standin: async ({ request }, use) => {
+    const control: StandinControl = {
+      reset: async () => { await request.post('/__standin/reset') },
+      log: async () => (await request.get('/__standin/log')).json(),
+      clearLog: async () => { await request.delete('/__standin/log') },
+      fault: async (fault) => { await request.post('/__standin/fault', { data: fault }) },
+      smsCode: async phone => ((await (await request.get(`/__standin/sms/${phone}`)).json()) as { code: string }).code,
+      requests: async path => ((await (await request.get('/__standin/log')).json()) as LoggedRequest[]).filter(r => r.path === path),
+    }
+    await control.reset()
+    await use(control)
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = []
+    page.on('console', (msg) => {
+      if (msg.type() === 'error')
+        errors.push(msg.text())
+    })
+    page.on('pageerror', err => errors.push(String(err)))
+    await use(errors)
+  },
+  page: async ({ page }, use) => {
+    await page.clock.install({ time: TODAY })
+    await use(page)
+  },
+})
+
+export { expect }
+
+/** Opens the app at a screen address, as a fresh start. */
+export async function openApp(page: Page, route = '/pages/home/index'): Promise<void> {
+  await page.goto(`/#${route}`)
+}
+
+/** Puts values into the app's storage before it starts. */
+export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded'))
+      return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+  }, values)
+}
+
+/** The top screen's frame. */
+export function topScreen(page: Page) {
+  return page.locator('.page-frame:visible').last()
+}

@@ -1,0 +1,53 @@
+// lint, type check, unit and component tests, production build and end-to-end tests; one total line.
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync } from 'node:fs'
+
+mkdirSync('test-results', { recursive: true })
+let passed = 0
+let failed = 0
+let broken = false
+
+function step(name, cmd, args, env = {}) {
+  console.log(`\n== ${name}`)
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  if (result.status !== 0) {
+    console.log(`!! ${name} failed (exit ${result.status})`)
+    broken = true
+  }
+  return result.status === 0
+}
+
+function readJson(file) {
+  try {
+    return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null
+  }
+  catch {
+    return null
+  }
+}
+
+step('lint', 'npx', ['eslint', '.'])
+step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
+
+step('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/vitest.json'])
+const unit = readJson('test-results/vitest.json')
+if (unit) {
+  passed += unit.numPassedTests ?? 0
+  failed += unit.numFailedTests ?? 0
+}
+
+const built = step('production build', 'npx', ['vite', 'build'])
+
+if (built) {
+  step('end-to-end tests', 'npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/e2e.json' })
+  const e2e = readJson('test-results/e2e.json')
+  if (e2e?.stats) {
+    passed += e2e.stats.expected ?? 0
+    failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0)
+  }
+}
+
+if (broken && failed === 0)
+  failed = 1
+console.log(`\n${passed} passed, ${failed} failed`)
+process.exit(broken || failed ? 1 : 0)

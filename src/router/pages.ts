@@ -1,0 +1,112 @@
+import type { Component } from 'vue'
+import type { PageEntry } from '@/platform/navigation'
+
+/**
+ * Every screen of the app, in order, with its window style. Screens without an entry of their own
+ * get the platform title bar with the title "Quenmora"; the first is the entry screen.
+ */
+export const PAGES: PageEntry[] = [
+  { path: '/pages/home/index', style: { customTop: true } },
+  { path: '/pages/chat/index', style: { title: '亲师沟通', noBounce: true } },
+  { path: '/pages/my/index', style: { customTop: true } },
+  { path: '/pages/my/message', style: { title: '消息通知' } },
+  { path: '/pages/my/message-det', style: { title: '消息详情' } },
+  { path: '/pages/my/personal', style: { title: '个人信息' } },
+  { path: '/pages/my/baby-personal', style: { title: '宝宝信息' } },
+  { path: '/pages/my/patriarch', style: { title: '家长信息' } },
+  { path: '/pages/my/cut-role', style: { title: '角色选择' } },
+  { path: '/pages/my/cut-garden', style: { title: '切换园区' } },
+  { path: '/pages/my/cut-class', style: { title: '我的班级' } },
+  { path: '/pages/my/cut-baby', style: { title: '我的宝宝' } },
+  { path: '/pages/my/pick-up', style: { title: '接送人' } },
+  { path: '/pages/my/add-pick-up', style: { title: '接送人添加' } },
+  { path: '/pages/my/amend-psw', style: { title: '修改密码' } },
+  { path: '/pages/my/hint-psw', style: { title: '设置密码' } },
+  { path: '/pages/my/regarding', style: { title: '关于Quenmora' } },
+  { path: '/pages/demo/demo', style: { title: '示例' } },
+  { path: '/pages/demo/index', style: { customTop: true } },
+  { path: '/pages/demo/calendar', style: { title: '日历示例' } },
+  { path: '/pages/components/wq-messagebox/messageView/app-message-view', style: { customTop: true, transparent: true, animationType: 'zoom-fade-out' } },
+  { path: '/pages/pdfviewer/index', style: { title: 'PDF预览' } },
+  { path: '/pages/toDoList/index', style: { customTop: true, transparent: true, animationType: 'fade-in' } },
+  { path: '/pages/login/index', style: { customTop: true } },
+  { path: '/pages/subHomePages/diet/index', style: { customTop: true } },
+  { path: '/pages/subHomePages/diet/edit/index', style: { customTop: true } },
+  { path: '/pages/subHomePages/drinkMilk/index', style: { customTop: true } },
+  { path: '/pages/subHomePages/toilet/index', style: { customTop: true } },
+  { path: '/pages/subHomePages/drinkWater/index', style: { customTop: true } },
+  { path: '/pages/subHomePages/sleep/index', style: { customTop: true } },
+  { path: '/pages/subHomePages/morningExamination/index', style: { customTop: true } },
+  { path: '/pages/subHomePages/assignment/index', style: { customTop: true } },
+  { path: '/pages/subHomePages/assignment/history/index', style: { customTop: true, pullDownRefresh: true } },
+  { path: '/pages/subHomePages/assignment/create/index', style: { customTop: true } },
+  { path: '/pages/subHomePages/assignment/teacherCreate/index', style: { customTop: true } },
+  { path: '/pages/subHomePages/questionnaire/index', style: { customTop: true, pullDownRefresh: true } },
+  { path: '/pages/subHomePages/questionnaire/detail/index', style: { customTop: true, pullDownRefresh: true } },
+  { path: '/pages/subSolvane/babyDiary/index', style: { customTop: true } },
+  { path: '/pages/subSolvane/babyList/index', style: { customTop: true } },
+  { path: '/pages/subSolvane/details/index', style: { customTop: true } },
+  { path: '/pages/subSolvane/details/select-love', style: { customTop: true } },
+  { path: '/pages/subWeeklySchedule/list/index', style: { customTop: true } },
+  { path: '/pages/subWeeklySchedule/project/index', style: { customTop: true } },
+  { path: '/pages/subWeeklySchedule/editActivity/index', style: { customTop: true } },
+  { path: '/pages/subCookBook/list/index', style: { customTop: true } },
+  { path: '/pages/examine/list/index', style: { customTop: true } },
+  { path: '/pages/examine/details/solvane', style: { customTop: true } },
+  { path: '/pages/examine/details/leave', style: { customTop: true } },
+  { path: '/pages/examine/details/audited', style: { customTop: true } },
+  { path: '/pages/subEnterSchool/list/index', style: { customTop: true } },
+  { path: '/pages/subEnterSchool/list/basics-list', style: { title: '基本资料' } },
+  { path: '/pages/subEnterSchool/list/live-list', style: { title: '生活信息' } },
+  { path: '/pages/subEnterSchool/list/home-list', style: { title: '家园共育' } },
+  { path: '/pages/subPatriarch/sign/index', style: { customTop: true } },
+  { path: '/pages/subPatriarch/askleave/index', style: { customTop: true } },
+  { path: '/pages/subPatriarch/askleave/askHistory', style: { customTop: true } },
+  { path: '/pages/subTeacherWork/uploadPhoto/index', style: { customTop: true } },
+  { path: '/pages/subTeacherWork/checkAttend/index', style: { customTop: true } },
+  { path: '/pages/subTeacherWork/checkAttend/askLeave', style: { customTop: true } },
+  { path: '/pages/subTeacherWork/checkLeave/index', style: { customTop: true } },
+  { path: '/pages/subTeacherWork/rankObserve/index', style: { customTop: true } },
+  { path: '/pages/subTeacherWork/rankObserve/newBuild', style: { customTop: true } },
+  { path: '/pages/subTeacherWork/rankObserve/historyRecord', style: { customTop: true } },
+  { path: '/pages/subTeacherWork/allergyInfo/index', style: { customTop: true } },
+  { path: '/pages/subTeacherWork/allergyInfo/babyDetail', style: { customTop: true } },
+  { path: '/pages/subBabyFile/list/index', style: { customTop: true } },
+  { path: '/pages/subBabyFile/file/index', style: { customTop: true } },
+  { path: '/pages/subBabyFile/file/health', style: { customTop: true } },
+  { path: '/pages/subBabyFile/file/grow-up', style: { customTop: true } },
+  { path: '/pages/subBabyFile/file/everyday', style: { customTop: true } },
+  { path: '/pages/subContract/list/index', style: { customTop: true } },
+  { path: '/pages/subContract/list/details', style: { customTop: true } },
+]
+
+export const ENTRY_PAGE = '/pages/home/index'
+export const LOGIN_PAGE = '/pages/login/index'
+export const MESSAGE_VIEW_PAGE = '/pages/components/wq-messagebox/messageView/app-message-view'
+export const TAB_PAGES = ['/pages/home/index', '/pages/chat/index', '/pages/my/index']
+
+/** Uploads and downloads run under the page table's own time-out. */
+export const NETWORK_TIMEOUT = 60000
+
+export const APP_VERSION = { name: '1.0.1', code: 100 }
+
+// Each screen is its own lazy chunk; a route whose screen is not built yet has no loader.
+const screens = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+export function loadScreen(path: string): Promise<Component> | undefined {
+  const load = screens[`..${path}.vue`]
+  return load ? load().then(m => m.default) : undefined
+}
+
+/** Fetches screen chunks ahead of use, when the app is idle. */
+export function prefetchScreens(): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200))
+  const queue = Object.values(screens)
+  const next = () => {
+    const load = queue.shift()
+    if (!load)
+      return
+    void load().catch(() => {}).finally(() => idle(next))
+  }
+  idle(next)
+}

@@ -1,0 +1,59 @@
+import { existsSync, readdirSync } from 'node:fs'
+import { fileURLToPath, URL } from 'node:url'
+import { VantResolver } from '@vant/auto-import-resolver'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { defineConfig, loadEnv } from 'vite'
+
+// A <com-xxx> tag resolves to components/com-xxx/<PascalCase of the tag>.vue; folders keep the
+// tag as written (com-cardCheck, com-food-list), so the map is read from the folder names.
+function pascal(tag: string) {
+  return tag.split('-').map(part => part.charAt(0).toUpperCase() + part.slice(1)).join('')
+}
+function comResolver(name: string) {
+  const root = fileURLToPath(new URL('./src/components', import.meta.url))
+  if (!existsSync(root))
+    return undefined
+  for (const dir of readdirSync(root)) {
+    if (!dir.startsWith('com-') || pascal(dir) !== name)
+      continue
+    const file = `${root}/${dir}/${name}.vue`
+    if (existsSync(file))
+      return file
+  }
+  return undefined
+}
+
+const LOOPBACK = /^https?:\/\/(?:127\.\d+\.\d+\.\d+|localhost|\[::1\])(?::\d+)?(?:\/|$)/
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  if (command === 'build' && mode === 'production') {
+    // Passwords and the bearer token travel to these addresses.
+    for (const key of ['VITE_APP_BASE_URL', 'VITE_APP_LOGIN_BASE_URL']) {
+      const value = env[key] ?? ''
+      if (!value.startsWith('https://') && !LOOPBACK.test(value))
+        throw new Error(`${key} must be an https address (or a loopback address for local use): "${value}"`)
+    }
+  }
+  return {
+    base: './',
+    plugins: [
+      vue(),
+      Components({
+        dts: 'components.d.ts',
+        dirs: [],
+        resolvers: [VantResolver(), comResolver],
+      }),
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 1200 },
+    server: { host: '127.0.0.1', port: 5173 },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'test/**/*.test.ts'],
+      setupFiles: ['test/setup.ts'],
+      css: false,
+    },
+  }
+})
