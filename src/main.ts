@@ -12,9 +12,13 @@ import {
   reLaunch,
 } from '@/platform/navigation'
 import { loadCredentials } from '@/platform/storage'
-import { ENTRY_PAGE, loadScreen, PAGES } from '@/router/pages'
+import { installGuard } from '@/router/guard'
+import { ENTRY_PAGE, loadScreen, MESSAGE_VIEW_PAGE, PAGES } from '@/router/pages'
 import { settings, uploadUrl } from '@/settings'
 import App from './App.vue'
+import { registerGlobalControls } from './components/global'
+import { installMessageBox } from './pages/components/wq-messagebox'
+import { installDict } from './utils/dict'
 import './styles/theme.css'
 
 async function start(): Promise<void> {
@@ -26,6 +30,10 @@ async function start(): Promise<void> {
   app.use(pinia)
   registerPages(PAGES, loadScreen)
   onNavigationError(error => console.warn('navigation failed', error))
+  installGuard()
+  registerGlobalControls(app)
+  installMessageBox(app, MESSAGE_VIEW_PAGE)
+  installDict(app)
 
   // Leaving the app goes only through the exit prompt.
   setQuitAction(() => {})
