@@ -17,6 +17,8 @@ export interface StandinControl {
   smsCode: (phone: string) => Promise<string>
   /** the logged requests to one path, in order */
   requests: (path: string) => Promise<LoggedRequest[]>
+  /** a session the stand-in knows, as the login would leave it */
+  session: (phone: string) => Promise<{ token: string, identity: string }>
 }
 
 /** The fixed "today" of the end-to-end tests. */
@@ -30,6 +32,7 @@ export const test = base.extend<{ standin: StandinControl, consoleErrors: string
       clearLog: async () => { await request.delete('/__standin/log') },
       fault: async (fault) => { await request.post('/__standin/fault', { data: fault }) },
       smsCode: async phone => ((await (await request.get(`/__standin/sms/${phone}`)).json()) as { code: string }).code,
+      session: async phone => (await request.post('/__standin/session', { data: { phone } })).json(),
       requests: async path => ((await (await request.get('/__standin/log')).json()) as LoggedRequest[]).filter(r => r.path === path),
     }
     await control.reset()
@@ -65,6 +68,12 @@ export async function seedStorage(page: Page, values: Record<string, string>): P
     sessionStorage.setItem('__seeded', '1')
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
   }, values)
+}
+
+/** Starts the app already signed in as the account with this phone number. */
+export async function signedIn(page: Page, standin: StandinControl, phone: string): Promise<void> {
+  const { token, identity } = await standin.session(phone)
+  await seedStorage(page, { token, userDdentity: identity, ...(identity === '3' ? { allUserDdentity: '3' } : {}) })
 }
 
 /** The top screen's frame. */

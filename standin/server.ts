@@ -110,6 +110,16 @@ export async function createStandin(options: { staticDir?: string } = {}): Promi
     faults.push({ ...fault, count: fault.count ?? 1 })
     return c.json({ ok: true })
   })
+  // A signed-in session without going through the login screen, for tests of later screens.
+  app.post(`${CONTROL_PREFIX}/session`, async (c) => {
+    const { phone } = await c.req.json<{ phone: string }>()
+    const account = world.accounts.find(a => a.phoneNumber === phone)
+    if (!account)
+      return c.json({ error: 'no such account' }, 404)
+    const token = `standin-${account.userId}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`
+    world.tokens.set(token, account.userId)
+    return c.json({ token, identity: account.identity })
+  })
   app.get(`${CONTROL_PREFIX}/sms/:phone`, c => c.json({ code: world.smsCodes.get(c.req.param('phone')) ?? '' }))
 
   // Every API request is logged, may meet an injected fault, and learns who is signed in.
