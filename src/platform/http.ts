@@ -70,21 +70,47 @@ function parseBody(text: string): unknown {
   }
 }
 
-async function send(url: string, init: RequestInit, timeout: number): Promise<Response> {
+function isTransportFailure(err: unknown): err is TransportFailure {
+  return !!err && typeof err === 'object' && typeof (err as TransportFailure).errMsg === 'string'
+}
+
+/**
+ * Sends one request and reads its answer under one deadline. The deadline does not rely on the
+ * fetch honouring the abort signal (an injected fetch may not), and it covers the body as well:
+ * a peer that sends headers and then stalls still times out.
+ */
+async function exchange<T>(url: string, init: RequestInit, timeout: number, read: (response: Response) => Promise<T>): Promise<T> {
   const controller = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, timeout)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort()
+      // eslint-disable-next-line prefer-promise-reject-errors -- transport failures are plain {errMsg} records
+      reject({ errMsg: TIMEOUT_MESSAGE } satisfies TransportFailure)
+    }, timeout)
+  })
+  const work = (async () => {
+    let response: Response
+    try {
+      response = await currentFetch()(url, { ...init, signal: controller.signal })
+    }
+    catch (err) {
+      if (!controller.signal.aborted)
+        console.warn('request failed', url, err)
+      throw { errMsg: 'request:fail' } satisfies TransportFailure
+    }
+    try {
+      return await read(response)
+    }
+    catch {
+      throw { errMsg: 'request:fail' } satisfies TransportFailure
+    }
+  })()
   try {
-    return await currentFetch()(url, { ...init, signal: controller.signal })
+    return await Promise.race([work, deadline])
   }
   catch (err) {
-    const failure: TransportFailure = { errMsg: timedOut ? TIMEOUT_MESSAGE : 'request:fail' }
-    if (!timedOut)
-      console.warn('request failed', url, err)
-    throw failure
+    throw isTransportFailure(err) ? err : { errMsg: 'request:fail' }
   }
   finally {
     clearTimeout(timer)
@@ -99,13 +125,9 @@ function headersOf(response: Response): Record<string, string> {
   return out
 }
 
-async function readText(response: Response): Promise<string> {
-  try {
-    return await response.text()
-  }
-  catch {
-    throw { errMsg: 'request:fail' } satisfies TransportFailure
-  }
+async function readAnswer<T>(response: Response): Promise<HttpResponse<T>> {
+  const text = await response.text()
+  return { statusCode: response.status, data: parseBody(text) as T, header: headersOf(response) }
 }
 
 export async function request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
@@ -115,9 +137,7 @@ export async function request<T = unknown>(req: HttpRequest): Promise<HttpRespon
   const init: RequestInit = { method: req.method, headers: req.header ?? {} }
   if (!isGet && req.data !== undefined)
     init.body = JSON.stringify(req.data)
-  const response = await send(url, init, timeout)
-  const text = await readText(response)
-  return { statusCode: response.status, data: parseBody(text) as T, header: headersOf(response) }
+  return exchange(url, init, timeout, readAnswer<T>)
 }
 
 export interface UploadRequest {
@@ -138,9 +158,7 @@ export async function uploadFile<T = unknown>(req: UploadRequest): Promise<HttpR
     form.append(key, value)
   form.append(req.name, req.file, req.fileName ?? (req.file instanceof File ? req.file.name : 'file'))
   const timeout = req.timeout ?? DEFAULT_TRANSFER_TIMEOUT
-  const response = await send(req.url, { method: 'POST', headers: req.header ?? {}, body: form }, timeout)
-  const text = await readText(response)
-  return { statusCode: response.status, data: parseBody(text) as T, header: headersOf(response) }
+  return exchange(req.url, { method: 'POST', headers: req.header ?? {}, body: form }, timeout, readAnswer<T>)
 }
 
 export interface DownloadResult {
@@ -149,11 +167,5 @@ export interface DownloadResult {
 }
 
 export async function downloadFile(url: string, header?: Record<string, string>, timeout = DEFAULT_TRANSFER_TIMEOUT): Promise<DownloadResult> {
-  const response = await send(url, { method: 'GET', headers: header ?? {} }, timeout)
-  try {
-    return { statusCode: response.status, blob: await response.blob() }
-  }
-  catch {
-    throw { errMsg: 'request:fail' } satisfies TransportFailure
-  }
+  return exchange(url, { method: 'GET', headers: header ?? {} }, timeout, async response => ({ statusCode: response.status, blob: await response.blob() }))
 }

@@ -94,8 +94,10 @@ async function dataFactory(req: OutgoingRequest & { response: HttpResponse }): P
       expired()
       throw { statusCode, errMsg: EXPIRED_TEXT } satisfies RequestFailure
     }
-    if (req.flags.isPrompt)
-      toast(body.info || body.msg || '')
+    // A failure without any message shows no blank toast.
+    const shown = body.info || body.msg
+    if (req.flags.isPrompt && shown)
+      toast(shown)
     throw { statusCode: 500, errMsg: body.message || body.msg || '' } satisfies RequestFailure
   }
   stopPullDownRefresh()
