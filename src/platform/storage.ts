@@ -77,15 +77,19 @@ export type CredentialKey = 'token' | 'password'
 const mirror = new Map<CredentialKey, string>()
 const CREDENTIAL_KEYS: CredentialKey[] = ['token', 'password']
 
-async function secureStorage() {
-  const { SecureStorage } = await import('@aparajita/capacitor-secure-storage')
-  return SecureStorage
+// A Capacitor plugin is a proxy that answers every property, "then" included: a promise resolved
+// with the plugin itself would call a native "then" and never settle. Hand out the module instead.
+// One shared promise keeps writes and removals in the order they were asked for.
+let securePlugin: Promise<typeof import('@aparajita/capacitor-secure-storage')> | null = null
+function secureStorage() {
+  securePlugin ??= import('@aparajita/capacitor-secure-storage')
+  return securePlugin
 }
 
 export async function loadCredentials(): Promise<void> {
   if (!Capacitor.isNativePlatform())
     return
-  const secure = await secureStorage()
+  const { SecureStorage: secure } = await secureStorage()
   for (const key of CREDENTIAL_KEYS) {
     const value = await secure.get(key).catch(() => null)
     if (typeof value === 'string' && value)
@@ -105,7 +109,7 @@ export const credentials = {
   set(key: CredentialKey, value: string): void {
     if (Capacitor.isNativePlatform()) {
       mirror.set(key, value)
-      void secureStorage().then(s => s.set(key, value)).catch(err => console.warn('secure storage write failed', err))
+      void secureStorage().then(({ SecureStorage }) => SecureStorage.set(key, value)).catch(err => console.warn('secure storage write failed', err))
       return
     }
     if (key === 'password')
@@ -115,7 +119,7 @@ export const credentials = {
   remove(key: CredentialKey): void {
     if (Capacitor.isNativePlatform()) {
       mirror.delete(key)
-      void secureStorage().then(s => s.remove(key)).catch(err => console.warn('secure storage remove failed', err))
+      void secureStorage().then(({ SecureStorage }) => SecureStorage.remove(key)).catch(err => console.warn('secure storage remove failed', err))
       return
     }
     if (key !== 'password')
