@@ -1,0 +1,11 @@
+import { describe, expect, it } from 'vitest'
+import { chatAddress } from './chat.logic'
+
+describe('chatAddress', () => {
+  it.each([
+    { base: 'http://127.0.0.1:8787/chat-app/', phone: '13800000001', out: 'http://127.0.0.1:8787/chat-app/#/login?phoneNumber=13800000001' },
+    { base: 'https://chat.example/', phone: undefined, out: 'https://chat.example/#/login?phoneNumber=' },
+  ])('$phone', ({ base, phone, out }) => {
+    expect(chatAddress(base, phone)).toBe(out)
+  })
+})

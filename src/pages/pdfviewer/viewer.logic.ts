@@ -1,0 +1,40 @@
+/** The storage key under which the viewer keeps the documents it has shown and their last page. */
+export const VIEWER_HISTORY_KEY = 'pdfjs.history'
+export const BACK_LOCK_MS = 3000
+export const BACK_LOCKED_TEXT = '浏览3秒后，才可进行返回'
+
+/** With `type` set, `url` carries the address as JSON text. */
+export function documentAddress(query: { url?: string, type?: string }): string {
+  const raw = query.url ?? ''
+  if (!query.type)
+    return raw
+  try {
+    const parsed: unknown = JSON.parse(raw)
+    return typeof parsed === 'string' ? parsed : raw
+  }
+  catch {
+    return raw
+  }
+}
+
+/** The document rides in `file` encoded whole, so "&", "?" and "#" inside it survive. */
+export function viewerQuery(address: string): string {
+  return `?file=${encodeURIComponent(address)}&page=1`
+}
+
+export function parseViewerQuery(query: string): { file: string, page: number } {
+  const params = new URLSearchParams(query.startsWith('?') ? query.slice(1) : query)
+  const page = Number.parseInt(params.get('page') ?? '1', 10)
+  return { file: params.get('file') ?? '', page: Number.isFinite(page) && page > 0 ? page : 1 }
+}
+
+/** Only http(s) documents are fetched; anything else (javascript:, file:, data:) is refused. */
+export function isFetchableDocument(address: string, base: string): boolean {
+  try {
+    const url = new URL(address, base)
+    return url.protocol === 'http:' || url.protocol === 'https:'
+  }
+  catch {
+    return false
+  }
+}
