@@ -1,0 +1,12 @@
+export { formatWeek, getLastDay, getWeekDates, splitDate, WEEK_NAMES } from './dates'
+export type { DateInput } from './dates'
+/** Shared helpers of screens and controls. */
+export { debounce } from './debounce'
+export { downLoadFile, safeFileName } from './download'
+export { deleteEditRow, deleteSingleEditRow, showSingleEditRow } from './edit-rows'
+export type { EditableRow } from './edit-rows'
+export { acceptImage } from './files'
+export { convertOptions, getLabel, getLabelLoose, setSelectOptions } from './labels'
+export type { FormItemWithOptions, Option } from './labels'
+export { mergeRecursive } from './merge'
+export { phoneRule, regexp } from './rules'
