@@ -54,6 +54,8 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'test/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
       css: false,
+      // Vant's components import their own .css files, which only Vite (not Node) can load.
+      server: { deps: { inline: ['vant'] } },
     },
   }
 })
