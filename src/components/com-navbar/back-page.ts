@@ -1,0 +1,18 @@
+import { getCurrentPages, navigateBack, switchTab } from '@/platform/navigation'
+
+export const HOME_TAB = '/pages/home/index'
+
+export interface BackPageOptions {
+  isBackType?: string
+}
+
+/**
+ * The back action of the title bars: one screen back. The chat screen ("chatIM") is opened by the
+ * tab bar in place of the current screen, so when nothing lies below it, back means the home tab.
+ */
+export function backPage(options: BackPageOptions = {}): Promise<void> {
+  if (options.isBackType === 'chatIM' && getCurrentPages().length <= 1)
+    return switchTab(HOME_TAB).catch(() => {})
+  // Back past the first screen is the navigator's error hook's to answer (the exit prompt).
+  return navigateBack({ delta: 1 }).catch(() => {})
+}
