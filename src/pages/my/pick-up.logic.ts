@@ -1,4 +1,5 @@
-export interface Option { label: string, value: string }
+// Type aliases, not interfaces: the form's option and item types carry index signatures.
+export interface Option { label: string, value: any }
 
 export interface FormItem {
   key: string

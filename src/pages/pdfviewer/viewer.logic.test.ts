@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { documentAddress, isFetchableDocument, parseViewerQuery, viewerQuery } from './viewer.logic'
+import { documentAddress, parseViewerQuery, rememberPage, viewerQuery } from './viewer.logic'
 
 describe('documentAddress', () => {
   it.each([
@@ -24,13 +24,12 @@ describe('viewer query', () => {
   })
 })
 
-describe('isFetchableDocument', () => {
+describe('rememberPage', () => {
   it.each([
-    { address: 'http://127.0.0.1:8787/static-docs/a.pdf', ok: true },
-    { address: '/static-docs/a.pdf', ok: true },
-    { address: 'javascript:alert(1)', ok: false },
-    { address: 'file:///etc/passwd', ok: false },
-  ])('$address -> $ok', ({ address, ok }) => {
-    expect(isFetchableDocument(address, 'http://127.0.0.1:8787/')).toBe(ok)
+    { what: 'starts a history', history: undefined, out: { 'a.pdf': { page: 1, viewedAt: 5 } } },
+    { what: 'replaces a broken entry', history: 'garbage', out: { 'a.pdf': { page: 1, viewedAt: 5 } } },
+    { what: 'keeps other documents', history: { 'b.pdf': { page: 3, viewedAt: 1 } }, out: { 'a.pdf': { page: 1, viewedAt: 5 }, 'b.pdf': { page: 3, viewedAt: 1 } } },
+  ])('$what', ({ history, out }) => {
+    expect(rememberPage(history, 'a.pdf', 1, 5)).toEqual(out)
   })
 })

@@ -28,13 +28,12 @@ export function parseViewerQuery(query: string): { file: string, page: number } 
   return { file: params.get('file') ?? '', page: Number.isFinite(page) && page > 0 ? page : 1 }
 }
 
-/** Only http(s) documents are fetched; anything else (javascript:, file:, data:) is refused. */
-export function isFetchableDocument(address: string, base: string): boolean {
-  try {
-    const url = new URL(address, base)
-    return url.protocol === 'http:' || url.protocol === 'https:'
-  }
-  catch {
-    return false
-  }
+export type ViewerHistory = Record<string, { page: number, viewedAt: number }>
+
+/** The viewer remembers the last page shown per document; the newest 20 documents are kept. */
+export function rememberPage(history: unknown, file: string, page: number, now: number): ViewerHistory {
+  const known: ViewerHistory = history && typeof history === 'object' && !Array.isArray(history) ? { ...(history as ViewerHistory) } : {}
+  known[file] = { page, viewedAt: now }
+  const newest = Object.entries(known).sort((a, b) => b[1].viewedAt - a[1].viewedAt).slice(0, 20)
+  return Object.fromEntries(newest)
 }
