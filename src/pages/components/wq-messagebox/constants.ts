@@ -10,3 +10,6 @@ export const SHOW_DELAY = 120
 export const OPEN_ANIMATION_MS = 100
 /** closeAll's call-back waits this long after the host screen has left. */
 export const CLOSED_CALLBACK_DELAY = 250
+
+/** Where a host screen reached by its address alone, with nothing beneath, sends the user. */
+export const ENTRY_ROUTE = '/pages/home/index'

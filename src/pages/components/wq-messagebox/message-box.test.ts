@@ -2,7 +2,7 @@ import type { MessageHandle } from './handle'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { beforeEach as beforeNavigation, getCurrentPages, handleBackKey, onHide, onShow } from '@/platform/navigation'
+import { beforeEach as beforeNavigation, getCurrentPages, handleBackKey, navigateTo, onHide, onShow, reLaunch } from '@/platform/navigation'
 import { mountScreens } from '../../../../test/mount'
 import { kAlert } from './constants'
 import { $confirm, $wq_alert, $wq_loading, $wq_toast, installMessageBox } from './index'
@@ -11,6 +11,7 @@ import { getRef, resetMessageBoxes } from './registry'
 
 const HOST = '/pages/components/wq-messagebox/messageView/app-message-view'
 const PLAIN = '/pages/test/plain'
+const HOME = '/pages/home/index'
 
 const seen: string[] = []
 const PlainScreen = defineComponent({
@@ -25,6 +26,7 @@ async function openPlainScreen() {
   return mountScreens(
     [
       { path: PLAIN, component: PlainScreen },
+      { path: HOME, component: PlainScreen },
       { path: HOST, component: AppMessageView, style: { customTop: true, transparent: true, animationType: 'zoom-fade-out' } },
     ],
     PLAIN,
@@ -261,6 +263,15 @@ describe('dead ends that no longer trap the user', () => {
     await wait(0)
     expect(dialogText()).toBe(shown)
     expect(routes()).toEqual(shown ? [PLAIN, HOST] : [PLAIN])
+  })
+
+  it.each([
+    { opened: 'over a screen', open: () => navigateTo(HOST), left: [PLAIN] },
+    { opened: 'as the only screen', open: () => reLaunch(HOST), left: [HOME] },
+  ])('reached by its address $opened, without the kit, the host screen gives way', async ({ open, left }) => {
+    await open()
+    await wait(0)
+    expect(routes()).toEqual(left)
   })
 
   it('opens a box asked for from a confirm\'s button on a new host screen, not the leaving one', async () => {

@@ -151,6 +151,11 @@ function tryRun(attempt: Opening): void {
   runChain(attempt.first)
 }
 
+/** Whether a host screen has been asked for and its first request still waits. */
+export function isOpening(): boolean {
+  return opening !== null
+}
+
 /** Called by a holder once it has registered its boxes. */
 export function holderRegistered(): void {
   if (opening)
