@@ -1,0 +1,139 @@
+/* eslint-disable no-restricted-imports -- the test wires the stand-in in under the transport */
+import type { Standin } from '../../../standin/server'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { bindBabyId, getBindorgcode } from '@/endpoints'
+import { setFetch } from '@/platform/http'
+import { storage } from '@/platform/storage'
+import { useUserStore } from '@/store/user'
+import { resetRequestState } from '@/utils/request'
+import { getStore, removeStore, setStore, setToken } from '@/utils/token'
+import { createStandin } from '../../../standin/server'
+import { switchCentre, switchChild, switchRole } from './switches'
+
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
+vi.mock('@/platform/network', () => ({ getNetworkType: vi.fn(async () => 'wifi') }))
+
+let s: Standin
+const flush = () => new Promise(resolve => setTimeout(resolve, 30))
+
+async function signedIn(phone: string, identity: string) {
+  const res = await s.app.request('/__standin/session', { method: 'POST', body: JSON.stringify({ phone }), headers: { 'content-type': 'application/json' } })
+  setToken(((await res.json()) as { token: string }).token)
+  setStore('userDdentity', identity)
+  if (identity === '3')
+    setStore('allUserDdentity', '3')
+  const store = useUserStore()
+  await store.UserInfo()
+  await flush()
+  s.log.length = 0
+  return store
+}
+
+/** The app's own operations in order; usage events and the unread count ride along and are left out. */
+function sequence() {
+  return s.log
+    .filter(r => !r.path.endsWith('/sysAppAnalysis/add') && !r.path.endsWith('/pageUserMsg'))
+    .map(r => `${r.method} ${r.path}${r.body ? ` ${JSON.stringify(r.body)}` : ''}`)
+}
+
+beforeEach(async () => {
+  storage.clear()
+  resetRequestState()
+  s = await createStandin()
+  setFetch(s.fetch)
+  setActivePinia(createPinia())
+})
+
+afterEach(() => setFetch(null))
+
+describe('switches against the stand-in', () => {
+  it.each([
+    {
+      what: 'a two-role account turns guardian: the child is loaded before home',
+      phone: '13800000004',
+      identity: '3',
+      run: (deps: Parameters<typeof switchRole>[0]) => switchRole(deps, '2'),
+      requests: [
+        'GET /vaqo-system/app/teacher/v1/user/getInfo',
+        'GET /vaqo-childcare/v1/app/guardian/baby/queryById',
+        'POST /vaqo-childcare/v1/babyUser/list {"babyId":"B002","phone":"13800000004"}',
+      ],
+      relaunchedAfter: 3,
+      store: { userDdentity: '2', babyId: 'B002', orgCode: 'ORG001' },
+    },
+    {
+      what: 'a two-role account acting as guardian turns teacher: no server call before home',
+      phone: '13800000004',
+      identity: '2',
+      run: (deps: Parameters<typeof switchRole>[0]) => switchRole(deps, '3'),
+      requests: ['GET /vaqo-system/app/guardian/v1/user/getInfo'],
+      relaunchedAfter: 0,
+      store: { userDdentity: '3', babyId: undefined, orgCode: 'ORG001' },
+    },
+    {
+      what: 'a teacher switches centre: bind, then the user record, then home',
+      phone: '13800000001',
+      identity: '1',
+      run: (deps: Parameters<typeof switchRole>[0]) => switchCentre(deps, 'ORG002'),
+      requests: [
+        'POST /vaqo-system/app/teacher/v1/user/bindorgcode {"userId":"U001","orgCode":"ORG002"}',
+        'GET /vaqo-system/app/guardian/v1/user/getInfo',
+      ],
+      relaunchedAfter: 2,
+      store: { userDdentity: '1', babyId: undefined, orgCode: 'ORG002' },
+    },
+    {
+      what: 'a guardian switches child: bind, the child into the store, home at once',
+      phone: '13800000002',
+      identity: '2',
+      run: (deps: Parameters<typeof switchRole>[0]) => switchChild(deps, { id: 'B013', orgId: 'ORG001', name: '黄可可' }),
+      requests: [
+        'POST /vaqo-system/app/guardian/v1/user/bindBabyId {"userId":"U002","babyId":"B013","orgCode":"ORG001"}',
+        'GET /vaqo-system/app/teacher/v1/user/getInfo',
+        'GET /vaqo-childcare/v1/app/guardian/baby/queryById',
+        'POST /vaqo-childcare/v1/babyUser/list {"babyId":"B013","phone":"13800000002"}',
+      ],
+      relaunchedAfter: 1,
+      store: { userDdentity: '2', babyId: 'B013', orgCode: 'ORG001' },
+    },
+  ])('$what', async ({ phone, identity, run, requests, relaunchedAfter, store: expected }) => {
+    const store = await signedIn(phone, identity)
+    let seenAtRelaunch = -1
+    const childAtRelaunch: { id?: string } = {}
+    await run({
+      store,
+      setStore,
+      removeStore,
+      getBindorgcode,
+      bindBabyId,
+      relaunchHome: () => {
+        seenAtRelaunch = sequence().length
+        childAtRelaunch.id = store.babyInfo.id
+      },
+    })
+    await flush()
+    expect(sequence()).toEqual(requests)
+    expect(seenAtRelaunch).toBe(relaunchedAfter)
+    expect(store.userDdentity).toBe(expected.userDdentity)
+    expect(getStore('userDdentity')).toBe(expected.userDdentity)
+    expect(store.babyInfo.id).toBe(expected.babyId)
+    expect(store.appBindingOrgCode).toBe(expected.orgCode)
+    // The dashboard starts from the new child even while the user record is still on its way.
+    if (expected.babyId)
+      expect(childAtRelaunch.id).toBe(expected.babyId)
+  })
+
+  it('leaves store and storage alone when the centre bind fails', async () => {
+    const store = await signedIn('13800000001', '1')
+    const before = getStore('userInfo')
+    let relaunched = false
+    const done = await switchCentre({ store, setStore, removeStore, getBindorgcode, bindBabyId, relaunchHome: () => {
+      relaunched = true
+    } }, 'ORG999')
+    expect(done).toBe(false)
+    expect(relaunched).toBe(false)
+    expect(getStore('userInfo')).toEqual(before)
+    expect(store.appBindingOrgCode).toBe('ORG001')
+  })
+})
