@@ -125,12 +125,13 @@ describe('opening the host screen', () => {
 describe('confirm', () => {
   it.each([
     { button: '取消', called: 'cancel' },
-    { button: '删除', called: 'confirm' },
+    { button: '确定', called: 'confirm' },
   ])('"$button" hides the box first, then runs its call-back, then the host screen leaves', async ({ button, called }) => {
     const calls: Array<{ called: string, boxShown: boolean }> = []
-    $confirm('提示', '确定删除吗？', () => calls.push({ called: 'confirm', boxShown: getRef(kAlert)!.isShow }), '删除', () => calls.push({ called: 'cancel', boxShown: getRef(kAlert)!.isShow }))
+    const record = (name: string) => () => calls.push({ called: name, boxShown: getRef(kAlert)!.isShow })
+    $confirm('提示', '确定删除吗？', record('confirm'), undefined, record('cancel'))
     await wait(120)
-    expect(dialogText()).toBe('提示 确定删除吗？ 取消 删除')
+    expect(dialogText()).toBe('提示 确定删除吗？ 取消 确定')
     const title = dialog()!.querySelector('.wq-alert-title') as HTMLElement
     expect(title.style.color).toBe('red')
 
@@ -142,10 +143,13 @@ describe('confirm', () => {
     expect(seen).toEqual(['show', 'hide', 'show'])
   })
 
-  it('reads "确定" when no confirm text is given', async () => {
-    $confirm('提示', '确定退出登录吗？')
+  it('names its confirm button by the text given', async () => {
+    const onConfirm = vi.fn()
+    $confirm('', '即将打开"腾讯电子签"小程序', onConfirm, '允许')
     await wait(120)
-    expect(dialogText()).toBe('提示 确定退出登录吗？ 取消 确定')
+    expect(dialogText()).toBe('即将打开"腾讯电子签"小程序 取消 允许')
+    tap('允许')
+    expect(onConfirm).toHaveBeenCalledOnce()
   })
 
   it('replaces an alert already shown on the host screen at once', async () => {
