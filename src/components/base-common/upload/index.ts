@@ -1,0 +1,5 @@
+export { default as BaseUpload } from './BaseUpload.vue'
+export { default as MediaUploadList } from './MediaUploadList.vue'
+export * from './types'
+export { checkPicked, FORMAT_MESSAGE, MAX_UPLOAD_SIZE, SIZE_MESSAGE } from './upload-core'
+export { default as UploadImgSingle } from './UploadImgSingle.vue'
