@@ -11,6 +11,9 @@ export function registerGlobalControls(app: App): void {
   app.component('TabsList', defineAsyncComponent(() => import('./base-common/TabsList.vue')))
   app.component('CustomTitleBar', defineAsyncComponent(() => import('./base-common/CustomTitleBar.vue')))
   app.component('CuTabbar', defineAsyncComponent(() => import('./base-common/CuTabbar.vue')))
+  app.component('BaseForm', defineAsyncComponent(() => import('./base-common/form/BaseForm.vue')))
+  app.component('KroCalendar', defineAsyncComponent(() => import('./base-common/calendar/KroCalendar.vue')))
+  app.component('RangeCalendar', defineAsyncComponent(() => import('./base-common/RangeCalendar.vue')))
 }
 
 declare module 'vue' {
@@ -20,5 +23,8 @@ declare module 'vue' {
     TabsList: typeof import('./base-common/TabsList.vue')['default']
     CustomTitleBar: typeof import('./base-common/CustomTitleBar.vue')['default']
     CuTabbar: typeof import('./base-common/CuTabbar.vue')['default']
+    BaseForm: typeof import('./base-common/form/BaseForm.vue')['default']
+    KroCalendar: typeof import('./base-common/calendar/KroCalendar.vue')['default']
+    RangeCalendar: typeof import('./base-common/RangeCalendar.vue')['default']
   }
 }
