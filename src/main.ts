@@ -15,9 +15,10 @@ import { loadCredentials } from '@/platform/storage'
 import { installGuard } from '@/router/guard'
 import { ENTRY_PAGE, loadScreen, MESSAGE_VIEW_PAGE, PAGES } from '@/router/pages'
 import { settings, uploadUrl } from '@/settings'
+import { buryPoint, initDeviceId } from '@/store/bury-point'
 import App from './App.vue'
 import { registerGlobalControls } from './components/global'
-import { installMessageBox } from './pages/components/wq-messagebox'
+import { $confirm, installMessageBox } from './pages/components/wq-messagebox'
 import { installDict } from './utils/dict'
 import './styles/theme.css'
 
@@ -41,6 +42,10 @@ async function start(): Promise<void> {
 
   app.config.globalProperties.$config = settings
   app.config.globalProperties.baseUploadFileUrl = uploadUrl
+  app.config.globalProperties.$confirm = $confirm
+  app.config.globalProperties.buryPoint = buryPoint
+  // Asked once per start; the usage events send the stored id.
+  void initDeviceId()
 
   app.mount('#app')
   bindBrowserHistory()

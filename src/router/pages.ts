@@ -91,7 +91,11 @@ export const NETWORK_TIMEOUT = 60000
 export const APP_VERSION = { name: '1.0.1', code: 100 }
 
 // Each screen is its own lazy chunk; a route whose screen is not built yet has no loader.
-const screens = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// Pieces under a components/ folder belong to their screens, not to the page table.
+const screens = {
+  ...import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**']),
+  ...import.meta.glob<{ default: Component }>('../pages/components/wq-messagebox/messageView/app-message-view.vue'),
+}
 
 export function loadScreen(path: string): Promise<Component> | undefined {
   const load = screens[`..${path}.vue`]
