@@ -1,0 +1,198 @@
+/* eslint-disable no-restricted-imports -- the test wires the stand-in in under the transport */
+import type { App } from 'vue'
+import type { Standin } from '../../../standin/server'
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import BaseForm from '@/components/base-common/form/BaseForm.vue'
+import TabsList from '@/components/base-common/TabsList.vue'
+import { registerGlobalControls } from '@/components/global'
+import { setFetch } from '@/platform/http'
+import { getCurrentPages, settled } from '@/platform/navigation'
+import { storage } from '@/platform/storage'
+import { useUserStore } from '@/store/user'
+import { resetRequestState } from '@/utils/request'
+import { setToken } from '@/utils/token'
+import { createStandin } from '../../../standin/server'
+import { mountScreens } from '../../../test/mount'
+import AddPickUp from './add-pick-up.vue'
+import PickUp from './pick-up.vue'
+
+const feedback = vi.hoisted(() => ({ toasts: [] as string[] }))
+vi.mock('@/platform/feedback', () => ({
+  showToast: vi.fn((o: { title: string } | string) => feedback.toasts.push(typeof o === 'string' ? o : o.title)),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+}))
+const confirm = vi.hoisted(() => ({ answer: true, asked: [] as string[] }))
+vi.mock('@/pages/components/wq-messagebox', () => ({
+  $confirm: (title: string, message: string, onConfirm?: () => void, confirmText?: string, onCancel?: () => void) => {
+    confirm.asked.push(`${title}|${message}|${confirmText}`)
+    if (confirm.answer)
+      onConfirm?.()
+    else
+      onCancel?.()
+  },
+  $wq_alert: vi.fn(),
+}))
+vi.mock('@/platform/network', () => ({ getNetworkType: vi.fn(async () => 'wifi') }))
+
+let s: Standin
+// The screens' shared controls, loaded up front, and the guardian's current child before the first show.
+const setup = {
+  install(app: App) {
+    registerGlobalControls(app)
+    app.component('TabsList', TabsList)
+    app.component('BaseForm', BaseForm)
+    useUserStore().SET_BABYINFO({ id: 'B001' })
+  },
+}
+const SCREENS = [
+  { path: '/pages/my/pick-up', component: PickUp },
+  { path: '/pages/my/add-pick-up', component: AddPickUp },
+]
+const RECIPIENT = '/vaqo-childcare/v1/baby/recipient'
+
+async function open(url = '/pages/my/pick-up') {
+  const session = await s.app.request('/__standin/session', { method: 'POST', body: JSON.stringify({ phone: '13800000002' }), headers: { 'content-type': 'application/json' } })
+  setToken(((await session.json()) as { token: string }).token)
+  return mountScreens(SCREENS, url, { plugins: [setup] })
+}
+
+async function idle(ms = 0) {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await new Promise(resolve => setTimeout(resolve, ms / 5 || 5))
+  }
+  await settled()
+}
+
+function calls(pathStart: string) {
+  return s.log.filter(r => r.path.startsWith(pathStart)).map(r => ({ method: r.method, path: r.path.slice(RECIPIENT.length), ...(r.body !== undefined ? { body: r.body } : {}), ...(Object.keys(r.query).length ? { query: r.query } : {}) }))
+}
+
+function visibleFrame(wrapper: Awaited<ReturnType<typeof mountScreens>>['wrapper']) {
+  const frames = wrapper.findAll('.page-frame').filter(f => (f.element as HTMLElement).style.display !== 'none')
+  return frames[frames.length - 1]!
+}
+
+/** A photo the stand-in holds, as the upload control would leave it. */
+async function uploadPhoto(): Promise<{ fileId: string, fileUrl: string }> {
+  const body = new FormData()
+  body.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'me.png')
+  const res = await s.fetch('http://127.0.0.1:8787/vaqo-system/v1/file/upload', { method: 'POST', body })
+  return ((await res.json()) as { data: { fileId: string, fileUrl: string } }).data
+}
+
+function noticeText(): string {
+  return document.body.querySelector('.van-notify')?.textContent?.trim() ?? ''
+}
+
+beforeEach(async () => {
+  storage.clear()
+  resetRequestState()
+  feedback.toasts = []
+  confirm.asked = []
+  confirm.answer = true
+  s = await createStandin()
+  setFetch(s.fetch)
+})
+
+afterEach(() => {
+  setFetch(null)
+  document.body.innerHTML = ''
+})
+
+describe('pick-up persons', () => {
+  it('lists the regular persons, then the temporary ones on their tab', async () => {
+    const { wrapper } = await open()
+    await idle()
+    expect(wrapper.text()).toContain('王大山')
+    expect(wrapper.text()).toContain('李秀英')
+    await wrapper.findAll('[role="tab"]')[1]!.trigger('click')
+    await idle()
+    expect(wrapper.text()).toContain('赵阿姨')
+    expect(wrapper.text()).not.toContain('王大山')
+    expect(wrapper.find('.base-button').text()).toBe('添加临时接送人')
+    expect(calls(`${RECIPIENT}/list`).map(c => c.body)).toContainEqual({ babyId: 'B001', rpCategory: '20' })
+  })
+
+  it.each([
+    { answer: true, rows: ['李秀英'], deletes: 1, toast: ['删除成功'] },
+    { answer: false, rows: ['王大山', '李秀英'], deletes: 0, toast: [] },
+  ])('deletes through the confirmation only when confirmed ($answer)', async ({ answer, rows, deletes, toast }) => {
+    const { wrapper } = await open()
+    await idle()
+    confirm.answer = answer
+    await wrapper.find('button[aria-label="删除王大山"]').trigger('click')
+    await idle(400)
+    expect(confirm.asked).toEqual(['提示|确定删除此条数据吗？|确定'])
+    expect(calls(`${RECIPIENT}/delete`)).toHaveLength(deletes)
+    if (deletes)
+      expect(calls(`${RECIPIENT}/delete`)[0]).toEqual({ method: 'DELETE', path: '/delete', body: { id: 'RP001' } })
+    expect(feedback.toasts).toEqual(toast)
+    expect(wrapper.findAll('.pick__name').map(n => n.text())).toEqual(rows)
+  })
+})
+
+describe('the pick-up person form', () => {
+  it.each([
+    { what: 'an empty phone', fill: { name: '钱叔叔' }, notice: '请输入正确的手机号' },
+    { what: 'a name and phone without photo or relation', fill: { name: '钱叔叔', phone: '13900000055' }, notice: '请添加相片' },
+    { what: 'no name', fill: { phone: '13900000055' }, notice: '请输入姓名' },
+  ])('refuses $what with "$notice" and sends nothing', async ({ fill, notice }) => {
+    const { wrapper } = await open('/pages/my/add-pick-up?type=0&rpCategory=10')
+    await idle()
+    for (const [label, value] of Object.entries({ 姓名: fill.name, 手机号: fill.phone })) {
+      if (value !== undefined)
+        await wrapper.find(`input[aria-label="${label}"]`).setValue(value)
+    }
+    await wrapper.find('.base-button').trigger('click')
+    await idle()
+    expect(noticeText()).toBe(notice)
+    expect(calls(RECIPIENT).filter(c => c.method !== 'GET')).toEqual([])
+  })
+
+  it('adds a regular person after the duplicate check and goes back to the list', async () => {
+    const { wrapper } = await open()
+    await idle()
+    await wrapper.find('.base-button').trigger('click')
+    await idle()
+    expect(getCurrentPages().map(p => p.route)).toEqual(['/pages/my/pick-up', '/pages/my/add-pick-up'])
+    const photo = await uploadPhoto()
+    const form = visibleFrame(wrapper).findComponent({ name: 'BaseForm' })
+    form.vm.$emit('updateValue', { name: '钱叔叔', phone: '13900000055', relation: '2', image: photo.fileId, imageUrl: photo.fileUrl })
+    await idle()
+    await visibleFrame(wrapper).find('.base-button').trigger('click')
+    await idle(700)
+    expect(calls(`${RECIPIENT}/checkIsRepeat`).map(c => c.body)).toEqual([{ babyId: 'B001', phone: '13900000055' }])
+    expect(calls(`${RECIPIENT}/add`).map(c => c.body)).toEqual([{ babyId: 'B001', rpCategory: '10', name: '钱叔叔', phone: '13900000055', relation: '2', image: photo.fileId, imageUrl: photo.fileUrl }])
+    expect(feedback.toasts).toContain('添加成功')
+    expect(getCurrentPages().map(p => p.route)).toEqual(['/pages/my/pick-up'])
+  })
+
+  it('stops an edit whose phone another person holds, sending the edited person\'s id', async () => {
+    const { wrapper } = await open('/pages/my/add-pick-up?type=2&rpCategory=10&id=RP001')
+    await idle()
+    expect((wrapper.find('input[aria-label="姓名"]').element as HTMLInputElement).value).toBe('王大山')
+    await wrapper.find('input[aria-label="手机号"]').setValue('13900000012')
+    await wrapper.find('.base-button').trigger('click')
+    await idle()
+    expect(noticeText()).toBe('接送人手机号已存在')
+    expect(calls(`${RECIPIENT}/checkIsRepeat`).map(c => c.body)).toEqual([{ babyId: 'B001', phone: '13900000012', id: 'RP001' }])
+    expect(calls(`${RECIPIENT}/edit`)).toEqual([])
+  })
+
+  it('saves an edit with the loaded record and its changes', async () => {
+    const { wrapper } = await open('/pages/my/add-pick-up?type=2&rpCategory=10&id=RP001')
+    await idle()
+    expect(wrapper.find('.base-button').text()).toBe('编辑接送人')
+    await wrapper.find('input[aria-label="姓名"]').setValue('王大川')
+    await wrapper.find('.base-button').trigger('click')
+    await idle()
+    const [edit] = calls(`${RECIPIENT}/edit`)
+    expect(edit).toMatchObject({ method: 'PUT', body: { babyId: 'B001', id: 'RP001', name: '王大川', phone: '13900000011', relation: '1', image: 'PF001' } })
+    expect(feedback.toasts).toContain('编辑成功')
+    expect(s.world().area.pickups.find((p: { id: string }) => p.id === 'RP001').name).toBe('王大川')
+  })
+})
