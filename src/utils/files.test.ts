@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { acceptImage } from './files'
+
+describe('acceptImage', () => {
+  it.each([
+    { name: 'photo.PNG', ok: true },
+    { name: 'a.jpg', ok: true },
+    { name: 'a.JPEG', ok: true },
+    { name: 'https://x.test/files/a.jpg?sign=1', ok: true },
+    { name: 'my.jpeg.backup', ok: true },
+    { name: 'anim.gif', ok: false },
+    { name: 'https://x.test/view?f=a.png', ok: false },
+    { name: 'doc.pdf', ok: false },
+    { name: 'jpg', ok: false },
+    { name: '', ok: false },
+  ])('is $ok for "$name"', ({ name, ok }) => {
+    expect(acceptImage(name)).toBe(ok)
+  })
+
+  it('is false for an absent name', () => {
+    expect(acceptImage(undefined)).toBe(false)
+  })
+})
