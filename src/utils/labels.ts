@@ -2,7 +2,6 @@
 export interface Option {
   value?: unknown
   label?: unknown
-  [key: string]: unknown
 }
 
 /**
