@@ -1,0 +1,394 @@
+// Measures the performance budgets: the login screen's first load (gzipped bytes and requests),
+// the screen chunks, and the time to open a screen and to go back in Chromium with a 4x slower CPU.
+//
+//   npm run bench                 build into a private folder, then measure
+//   npm run bench -- --no-build   measure the last bench build again
+//
+// The build goes to its own folder (not dist/), pointed at a stand-in on a free port, so it never
+// disturbs an end-to-end run that uses dist/ and the stand-in's usual port at the same time.
+import { execSync, spawn, spawnSync } from 'node:child_process'
+import { existsSync, readFileSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+const ROOT = process.cwd()
+const OUT = resolve(process.env.BENCH_OUT_DIR || join(tmpdir(), 'quenmora-bench-dist'))
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 20)
+const LEAK_ROUNDS = 30
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN || 4)
+const KIB = 1024
+
+const BUDGET = {
+  loginJs: 50 * KIB,
+  loginCss: 12 * KIB,
+  loginRequests: 5,
+  screenChunk: 8 * KIB,
+  allScreens: 200 * KIB,
+  openP75: 100,
+  backP75: 70,
+  leakHeap: 0.5 * 1024 * KIB,
+}
+
+const LOGIN_ROUTE = '/pages/login/index'
+// A tap that opens a screen: the "my" tab's menu entry of the about screen.
+const TAP = { from: '/pages/my/index', text: '关于Quenmora', to: '/pages/my/regarding', phone: '13800000001' }
+// Chunks that only their own screens load, kept out of the screens' total.
+const HEAVY = /echarts|zrender|pdfjs|pdf\.worker/i
+
+const rows = []
+function report(name, value, budget, unit) {
+  const text = value === null || value === undefined ? 'n/a' : unit === 'KiB' ? `${(value / KIB).toFixed(1)} KiB` : unit === 'ms' ? `${value.toFixed(1)} ms` : unit === 'MB' ? `${(value / 1024 / KIB).toFixed(2)} MB` : String(value)
+  const limit = budget === undefined ? '' : unit === 'KiB' ? `${(budget / KIB).toFixed(0)} KiB` : unit === 'ms' ? `${budget} ms` : unit === 'MB' ? `${(budget / 1024 / KIB).toFixed(1)} MB` : String(budget)
+  const verdict = value === null || value === undefined || budget === undefined ? '' : value <= budget ? 'ok' : 'OVER'
+  rows.push([name, text, limit, verdict])
+}
+
+function printReport(notes) {
+  const widths = [0, 1, 2].map(i => Math.max(...rows.map(r => r[i].length), ['figure', 'value', 'budget'][i].length))
+  const line = r => `${r[0].padEnd(widths[0])}  ${r[1].padStart(widths[1])}  ${r[2].padStart(widths[2])}  ${r[3]}`
+  console.log(`\n${line(['figure', 'value', 'budget', ''])}`)
+  console.log('-'.repeat(widths[0] + widths[1] + widths[2] + 10))
+  for (const r of rows) console.log(line(r))
+  for (const note of notes) console.log(`  note: ${note}`)
+}
+
+const gz = file => gzipSync(readFileSync(file)).length
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const server = createServer()
+    server.once('error', fail)
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address()
+      server.close(() => done(port))
+    })
+  })
+}
+
+function build(port) {
+  const base = `http://127.0.0.1:${port}`
+  console.log(`building into ${OUT} against ${base} ...`)
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_APP_BASE_URL: base, VITE_APP_LOGIN_BASE_URL: base },
+  })
+  if (result.status !== 0)
+    throw new Error('the build failed')
+}
+
+function readManifest() {
+  const file = join(OUT, '.vite', 'manifest.json')
+  if (!existsSync(file))
+    throw new Error(`no build manifest in ${OUT}: run without --no-build`)
+  return JSON.parse(readFileSync(file, 'utf8'))
+}
+
+/** A chunk and everything it imports statically, as manifest keys. */
+function staticClosure(manifest, keys) {
+  const seen = new Set()
+  const walk = (key) => {
+    if (seen.has(key) || !manifest[key])
+      return
+    seen.add(key)
+    for (const dep of manifest[key].imports ?? []) walk(dep)
+  }
+  keys.forEach(walk)
+  return seen
+}
+
+function measureBundle(manifest, notes) {
+  const entryKey = Object.keys(manifest).find(k => manifest[k].isEntry)
+  const loginKey = `src${LOGIN_ROUTE}.vue`
+  const firstKeys = staticClosure(manifest, [entryKey, ...(manifest[loginKey] ? [loginKey] : [])])
+  if (!manifest[loginKey])
+    notes.push('the login screen is not built yet: its first load counts the entry alone')
+  const jsFiles = new Set()
+  const cssFiles = new Set()
+  for (const key of firstKeys) {
+    jsFiles.add(manifest[key].file)
+    for (const css of manifest[key].css ?? []) cssFiles.add(css)
+  }
+  const js = [...jsFiles].reduce((sum, f) => sum + gz(join(OUT, f)), 0)
+  const css = [...cssFiles].reduce((sum, f) => sum + gz(join(OUT, f)), 0)
+
+  // Screens are the page table's routes; other .vue files under pages/ are their parts.
+  const routes = new Set([...readFileSync(join(ROOT, 'src/router/pages.ts'), 'utf8').matchAll(/path: '(?<route>[^']+)'/g)].map(m => m.groups.route))
+  const screens = Object.keys(manifest).filter(k => routes.has(`/${k.slice(4, -4)}`) && manifest[k].isDynamicEntry)
+  const sizes = screens.map((key) => {
+    const own = gz(join(OUT, manifest[key].file)) + (manifest[key].css ?? []).reduce((sum, f) => sum + gz(join(OUT, f)), 0)
+    return { route: `/${key.slice(4, -4)}`, own }
+  })
+  const largest = sizes.reduce((max, s) => (!max || s.own > max.own ? s : max), null)
+  // Everything a screen may load beyond the first load, charts and PDF aside.
+  const lazyFiles = new Set()
+  for (const key of staticClosure(manifest, screens)) {
+    if (firstKeys.has(key) || HEAVY.test(key) || HEAVY.test(manifest[key].file))
+      continue
+    lazyFiles.add(manifest[key].file)
+    for (const c of manifest[key].css ?? []) lazyFiles.add(c)
+  }
+  const allScreens = [...lazyFiles].reduce((sum, f) => sum + gz(join(OUT, f)), 0)
+  const over = sizes.filter(s => s.own > BUDGET.screenChunk)
+  if (over.length)
+    notes.push(`screens over ${BUDGET.screenChunk / KIB} KiB: ${over.map(s => `${s.route} ${(s.own / KIB).toFixed(1)} KiB`).join(', ')}`)
+  return { js, css, screens: sizes.length, largest, allScreens }
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH)
+    return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+    }
+    catch {}
+  }
+  return null
+}
+
+async function startStandin(port) {
+  const child = spawn('npx', ['tsx', 'standin/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, STANDIN_PORT: String(port), STANDIN_STATIC: OUT },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  })
+  let output = ''
+  child.stdout.on('data', (d) => {
+    output += d
+  })
+  child.stderr.on('data', (d) => {
+    output += d
+  })
+  const base = `http://127.0.0.1:${port}`
+  for (let i = 0; i < 150; i++) {
+    if (child.exitCode !== null)
+      throw new Error(`the stand-in stopped:\n${output}`)
+    try {
+      if ((await fetch(`${base}/__standin/log`)).ok)
+        return { base, stop: () => process.kill(-child.pid, 'SIGTERM') }
+    }
+    catch {}
+    await new Promise(r => setTimeout(r, 200))
+  }
+  process.kill(-child.pid, 'SIGTERM')
+  throw new Error(`the stand-in did not start:\n${output}`)
+}
+
+function percentile(values, share) {
+  if (!values.length)
+    return null
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(sorted.length * share) - 1))]
+}
+
+/** Counts what the login screen fetches on a fresh start, signed out. */
+async function measureLoginRequests(browser, base) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  const requests = []
+  page.on('request', r => requests.push({ url: r.url(), type: r.resourceType() }))
+  await page.goto(`${base}/#${LOGIN_ROUTE}`, { waitUntil: 'networkidle' })
+  const shown = await page.locator(`[data-route="${LOGIN_ROUTE}"]`).count()
+  await context.close()
+  if (!shown)
+    return null
+  const fonts = requests.filter(r => r.type === 'font')
+  const localFontBytes = fonts.filter(f => f.url.startsWith(base)).reduce((sum, f) => {
+    const file = join(OUT, new URL(f.url).pathname)
+    return sum + (existsSync(file) ? gz(file) : 0)
+  }, 0)
+  return { count: requests.length, fonts: fonts.length, localFontBytes, urls: requests.map(r => r.url.replace(base, '')) }
+}
+
+/** Opens the tapped screen and goes back, ROUNDS times, measuring from the tap to the next painted frame. */
+async function measureOpenAndBack(browser, base) {
+  const session = await (await fetch(`${base}/__standin/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: TAP.phone }) })).json()
+  if (!session.token)
+    return null
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  await context.addInitScript(({ token, identity }) => {
+    if (sessionStorage.getItem('__bench'))
+      return
+    sessionStorage.setItem('__bench', '1')
+    localStorage.setItem('token', token)
+    localStorage.setItem('userDdentity', identity)
+  }, session)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  try {
+    await page.goto(`${base}/#${TAP.from}`)
+    const menu = page.locator(`[data-route="${TAP.from}"]`).getByText(TAP.text, { exact: true }).first()
+    try {
+      await menu.waitFor({ state: 'visible', timeout: 15000 })
+    }
+    catch {
+      return null
+    }
+    // Let start-up requests and the idle prefetch settle before the clock runs.
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1500)
+    await page.evaluate(() => {
+      window.__cls = 0
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (!entry.hadRecentInput)
+            window.__cls += entry.value
+        }
+      }).observe({ type: 'layout-shift', buffered: false })
+    })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await cdp.send('Performance.enable')
+
+    const roundTrip = () => page.evaluate(async ({ from, text, to }) => {
+      const painted = route => new Promise((done) => {
+        const check = () => {
+          const frames = document.querySelectorAll(`[data-route="${route}"]`)
+          const top = frames[frames.length - 1]
+          if (top && getComputedStyle(top).display !== 'none' && !top.classList.contains('is-leaving'))
+            setTimeout(done, 0) // after the frame that shows it has been painted
+          else
+            requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      })
+      const gone = route => new Promise((done) => {
+        const check = () => (document.querySelector(`[data-route="${route}"]`) ? requestAnimationFrame(check) : done())
+        check()
+      })
+      const host = document.querySelector(`[data-route="${from}"]`)
+      const target = [...host.querySelectorAll('*')].find(el => el.childElementCount === 0 && el.textContent.trim() === text)
+      let t0 = performance.now()
+      target.click()
+      await painted(to)
+      const open = performance.now() - t0
+      // Let the open animation end, as a person would before going back.
+      await new Promise(r => setTimeout(r, 400))
+      const back = document.querySelector(`[data-route="${to}"] button[aria-label="返回"]`)
+      t0 = performance.now()
+      if (back)
+        back.click()
+      else
+        history.back()
+      await new Promise((done) => {
+        const check = () => {
+          const frame = document.querySelector(`[data-route="${to}"]`)
+          if (!frame || frame.classList.contains('is-leaving'))
+            setTimeout(done, 0)
+          else
+            requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      })
+      const backMs = performance.now() - t0
+      await gone(to)
+      await new Promise(r => setTimeout(r, 100))
+      return { open, back: backMs }
+    }, TAP)
+
+    await roundTrip() // warm-up: first open of the screen chunk
+    await fetch(`${base}/__standin/log`, { method: 'DELETE' })
+    const opens = []
+    const backs = []
+    for (let i = 0; i < ROUNDS; i++) {
+      const { open, back } = await roundTrip()
+      opens.push(open)
+      backs.push(back)
+    }
+
+    const metrics = async () => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      const { metrics: list } = await cdp.send('Performance.getMetrics')
+      return Object.fromEntries(list.map(m => [m.name, m.value]))
+    }
+    const before = await metrics()
+    for (let i = 0; i < LEAK_ROUNDS; i++) await roundTrip()
+    const after = await metrics()
+    const cls = await page.evaluate(() => window.__cls)
+    const apiLog = await (await fetch(`${base}/__standin/log`)).json()
+    const apiPaths = [...new Set(apiLog.map(r => `${r.method} ${r.path}`))]
+    return {
+      openP75: percentile(opens, 0.75),
+      backP75: percentile(backs, 0.75),
+      openMedian: percentile(opens, 0.5),
+      backMedian: percentile(backs, 0.5),
+      nodes: after.Nodes - before.Nodes,
+      listeners: after.JSEventListeners - before.JSEventListeners,
+      heap: after.JSHeapUsedSize - before.JSHeapUsedSize,
+      cls,
+      apiRequests: apiLog.length,
+      apiPaths,
+    }
+  }
+  finally {
+    await context.close()
+  }
+}
+
+async function main() {
+  const notes = []
+  const port = await freePort()
+  if (!process.argv.includes('--no-build'))
+    build(port)
+  const bundle = measureBundle(readManifest(), notes)
+  report('login first load: JS (gzip)', bundle.js, BUDGET.loginJs, 'KiB')
+
+  let login = null
+  let timing = null
+  const executablePath = chromiumPath()
+  if (!executablePath) {
+    notes.push('Chromium not found (install Debian\'s "chromium" or set CHROMIUM_PATH): browser figures are n/a')
+  }
+  else {
+    const { chromium } = await import('playwright-core')
+    const standin = await startStandin(port)
+    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+    try {
+      login = await measureLoginRequests(browser, standin.base).catch((err) => {
+        notes.push(`login load: ${err.message}`)
+        return null
+      })
+      timing = await measureOpenAndBack(browser, standin.base).catch((err) => {
+        notes.push(`open/back: ${err.message.split('\n')[0]}`)
+        return null
+      })
+    }
+    finally {
+      await browser.close()
+      standin.stop()
+    }
+  }
+
+  report('login first load: CSS and fonts (gzip)', bundle.css + (login?.localFontBytes ?? 0), BUDGET.loginCss, 'KiB')
+  report('login first load: requests', login?.count, BUDGET.loginRequests)
+  if (login)
+    notes.push(`login requests: ${login.urls.join(' ')}${login.fonts ? ` (${login.fonts} font)` : ''}`)
+  else if (executablePath)
+    notes.push(`the login screen ${LOGIN_ROUTE} did not show: its request count is n/a`)
+  report('largest screen chunk (gzip)', bundle.largest?.own, BUDGET.screenChunk, 'KiB')
+  if (bundle.largest)
+    notes.push(`largest screen chunk: ${bundle.largest.route}; ${bundle.screens} of 72 screens built`)
+  report('all screens, charts and PDF aside (gzip)', bundle.screens ? bundle.allScreens : null, BUDGET.allScreens, 'KiB')
+  report(`open ${TAP.to} from a tap, p75 (CPU x${CPU_SLOWDOWN})`, timing?.openP75, BUDGET.openP75, 'ms')
+  report(`go back, p75 (CPU x${CPU_SLOWDOWN})`, timing?.backP75, BUDGET.backP75, 'ms')
+  report(`DOM nodes added by ${LEAK_ROUNDS} opens and closes`, timing?.nodes, 0)
+  report(`event listeners added by ${LEAK_ROUNDS} opens and closes`, timing?.listeners, 0)
+  report(`heap growth over ${LEAK_ROUNDS} opens and closes`, timing ? Math.max(0, timing.heap) : null, BUDGET.leakHeap, 'MB')
+  report('layout shift while screens open (CLS)', timing ? Number(timing.cls.toFixed(3)) : null, 0)
+  report('class grid of 40 children (CPU x4)', null, 100, 'ms')
+  if (timing)
+    notes.push(`backend requests during ${ROUNDS + LEAK_ROUNDS} opens and closes: ${timing.apiRequests}${timing.apiPaths.length ? ` (${timing.apiPaths.join(', ')})` : ''}`)
+  if (timing)
+    notes.push(`medians over ${ROUNDS} rounds: open ${timing.openMedian.toFixed(1)} ms, back ${timing.backMedian.toFixed(1)} ms (timings vary with the machine's load)`)
+  else
+    notes.push(`${TAP.from} with its entry "${TAP.text}" is not available: open and back timings are n/a`)
+  notes.push('the class grid is not measured here yet: n/a')
+  printReport(notes)
+}
+
+main().catch((err) => {
+  console.error(`bench failed: ${err.message}`)
+  process.exit(1)
+})
