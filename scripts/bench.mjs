@@ -2,12 +2,12 @@
 // the screen chunks, and the time to open a screen and to go back in Chromium with a 4x slower CPU.
 //
 //   npm run bench                 build into a private folder, then measure
-//   npm run bench -- --no-build   measure the last bench build again
+//   npm run bench -- --no-build   measure the last bench build again (built when there is none)
 //
 // The build goes to its own folder (not dist/), pointed at a stand-in on a free port, so it never
 // disturbs an end-to-end run that uses dist/ and the stand-in's usual port at the same time.
 import { execSync, spawn, spawnSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -329,9 +329,14 @@ async function measureOpenAndBack(browser, base) {
 
 async function main() {
   const notes = []
-  const port = await freePort()
-  if (!process.argv.includes('--no-build'))
+  // The build has the stand-in's address baked in: measuring again reuses the port it was built for.
+  const portFile = join(OUT, '.bench-port')
+  const rebuild = !process.argv.includes('--no-build') || !existsSync(portFile)
+  const port = rebuild ? await freePort() : Number(readFileSync(portFile, 'utf8'))
+  if (rebuild) {
     build(port)
+    writeFileSync(portFile, String(port))
+  }
   const bundle = measureBundle(readManifest(), notes)
   report('login first load: JS (gzip)', bundle.js, BUDGET.loginJs, 'KiB')
 
