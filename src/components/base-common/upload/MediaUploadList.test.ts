@@ -66,9 +66,9 @@ describe('mediaUploadList', () => {
     const calls: Array<[string, number]> = []
     const wrapper = mount(MediaUploadList, {
       props: {
-        'value': [PIC, CLIP],
-        'useBeforeDelete': true,
-        'onBeforeDelete': (item: UploadedFile, index: number, remove: () => void) => {
+        value: [PIC, CLIP],
+        useBeforeDelete: true,
+        onBeforeDelete: (item: UploadedFile, index: number, remove: () => void) => {
           calls.push([item.fileId, index])
           remove()
         },

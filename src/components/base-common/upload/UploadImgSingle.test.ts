@@ -85,6 +85,22 @@ describe('uploadImgSingle', () => {
     expect(log.map(([name]) => name)).toEqual(['resultHandle', 'update:fileId', 'update:value'])
   })
 
+  it('says "上传中" while the upload is in flight', async () => {
+    const { wrapper } = mountSingle({})
+    await fault({ count: 1, path: UPLOAD_PATH, delay: 150 })
+    await wrapper.get('[aria-label="上传图片"]').trigger('click')
+    pickFiles([picture('slow.jpg')])
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(wrapper.find('[role="status"]').exists()).toBe(true)
+    })
+    expect(wrapper.get('[role="status"]').text()).toBe('上传中')
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(wrapper.find('[role="status"]').exists()).toBe(false)
+    })
+  })
+
   it('shows the given picture, else the default one, at the given size', () => {
     const { wrapper } = mountSingle({ value: 'https://cdn.test/me.jpg', size: 80 })
     expect(wrapper.get('img').attributes('src')).toBe('https://cdn.test/me.jpg')
