@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { hideLoading, hideToast, isLoadingShown, showLoading, showModal, showToast } from './feedback'
+
+// Long enough for a closing toast's leave transition to end.
+const tick = () => new Promise(resolve => setTimeout(resolve, 50))
+function shownTexts() {
+  return [...document.querySelectorAll('.van-toast')]
+    .filter(el => (el as HTMLElement).style.display !== 'none')
+    .map(el => el.textContent?.trim())
+}
+
+afterEach(async () => {
+  hideToast()
+  hideLoading()
+  await tick()
+})
+
+describe('toast and loading overlay', () => {
+  it('keep separate handles: hiding the overlay leaves the toast, a new toast leaves the overlay', async () => {
+    showLoading({ title: '加载中', mask: true })
+    showToast({ title: '保存失败', icon: 'none', duration: 3000 })
+    await tick()
+    expect(shownTexts()).toEqual(expect.arrayContaining(['加载中', '保存失败']))
+
+    hideLoading()
+    await tick()
+    expect(isLoadingShown()).toBe(false)
+    expect(shownTexts()).toContain('保存失败')
+    expect(shownTexts()).not.toContain('加载中')
+  })
+
+  it('replaces a toast still on screen by a later one', async () => {
+    showToast({ title: '第一条', duration: 3000 })
+    showToast({ title: '第二条', duration: 3000 })
+    await tick()
+    expect(shownTexts()).toEqual(['第二条'])
+  })
+})
+
+describe('showModal', () => {
+  it.each([
+    { name: 'the single button', showCancel: false, click: '.van-dialog__confirm', result: { confirm: true, cancel: false } },
+    { name: 'confirm', showCancel: true, click: '.van-dialog__confirm', result: { confirm: true, cancel: false } },
+    { name: 'cancel', showCancel: true, click: '.van-dialog__cancel', result: { confirm: false, cancel: true } },
+  ])('tells which button closed it: $name', async ({ showCancel, click, result }) => {
+    const closed = showModal({ title: '提示', content: '您确定要退出应用吗？', showCancel, confirmText: '确认' })
+    await tick()
+    const dialog = [...document.querySelectorAll('.van-dialog')].at(-1) as HTMLElement
+    expect(dialog.textContent).toContain('您确定要退出应用吗？')
+    expect(dialog.querySelector('.van-dialog__cancel') !== null).toBe(showCancel)
+    ;(dialog.querySelector(click) as HTMLElement).click()
+    expect(await closed).toEqual(result)
+  })
+})
