@@ -1,3 +1,4 @@
+import { Buffer } from 'node:buffer'
 import { expect, openApp, signedIn, test, topScreen } from './support'
 
 const GUARDIAN = '13800000002'
