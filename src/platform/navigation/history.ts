@@ -11,6 +11,9 @@ export function bindBrowserHistory(): void {
     return
   const history = window.history
   const here = () => window.location.hash || '#/'
+  // The base entry keeps the launch address; the back key lands there, so the top screen's
+  // address is put back with the new top entry.
+  let shown = here()
   history.replaceState({ quenmora: 'base' }, '', here())
   history.pushState({ quenmora: 'top' }, '', here())
 
@@ -18,6 +21,7 @@ export function bindBrowserHistory(): void {
     if (!top)
       return
     const hash = `#${top.route}${top.rawQuery ? `?${top.rawQuery}` : ''}`
+    shown = hash
     if (window.location.hash !== hash)
       history.replaceState(history.state, '', hash)
   })
@@ -25,7 +29,8 @@ export function bindBrowserHistory(): void {
   window.addEventListener('popstate', (event) => {
     const state = event.state as { quenmora?: string } | null
     if (state?.quenmora === 'base') {
-      history.pushState({ quenmora: 'top' }, '', here())
+      history.replaceState({ quenmora: 'base' }, '', shown)
+      history.pushState({ quenmora: 'top' }, '', shown)
       void handleBackKey('backbutton')
       return
     }
