@@ -53,10 +53,13 @@ const SCREENS = [
 ]
 const RECIPIENT = '/vaqo-childcare/v1/baby/recipient'
 
+let mounted: Awaited<ReturnType<typeof mountScreens>> | null = null
+
 async function open(url = '/pages/my/pick-up') {
   const session = await s.app.request('/__standin/session', { method: 'POST', body: JSON.stringify({ phone: '13800000002' }), headers: { 'content-type': 'application/json' } })
   setToken(((await session.json()) as { token: string }).token)
-  return mountScreens(SCREENS, url, { plugins: [setup] })
+  mounted = await mountScreens(SCREENS, url, { plugins: [setup] })
+  return mounted
 }
 
 async function idle(ms = 0) {
@@ -99,6 +102,9 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
+  // Every mounted stack draws the one navigator's screens: the previous test's must go.
+  mounted?.wrapper.unmount()
+  mounted = null
   setFetch(null)
   document.body.innerHTML = ''
 })
