@@ -146,18 +146,6 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, null)
   })
 
-  app.post('/vaqo-childcare/v1/crm/user/class/app/list', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
-    const { orgId } = body<{ userId?: string, orgId?: string }>(c)
-    const w = world()
-    const classes = w.classes
-      .filter(k => k.teacherIds.includes(user.userId) && (!orgId || k.orgId === orgId))
-      .map(k => ({ classId: k.classId, className: k.className, orgId: k.orgId, baby: w.children.filter(ch => ch.classId === k.classId) }))
-    return ok(c, classes)
-  })
-
   // The notice documents and the sample document are one small PDF made for the stand-in.
   app.get('/static-docs/:name{[a-z0-9-]+\\.pdf}', (c) => {
     return c.body(readFileSync(PDF_FILE), 200, { 'content-type': 'application/pdf', 'access-control-allow-origin': '*' })
