@@ -1,0 +1,139 @@
+/* eslint-disable no-restricted-imports -- the test wires the stand-in in under the transport */
+import type { Standin } from '../../../standin/server'
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setFetch } from '@/platform/http'
+import { handleBackKey, navigateTo, settled } from '@/platform/navigation'
+import { storage } from '@/platform/storage'
+import { useUserStore } from '@/store/user'
+import { resetRequestState } from '@/utils/request'
+import { setToken } from '@/utils/token'
+import { createStandin } from '../../../standin/server'
+import { mountScreens } from '../../../test/mount'
+import MessageDet from './message-det.vue'
+import Message from './message.vue'
+
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/platform/network', () => ({ getNetworkType: vi.fn(async () => 'wifi') }))
+const confirm = vi.hoisted(() => ({ asked: [] as string[] }))
+vi.mock('@/pages/components/wq-messagebox', () => ({
+  $confirm: (title: string, message: string, onConfirm?: () => void) => {
+    confirm.asked.push(`${title}|${message}`)
+    onConfirm?.()
+  },
+}))
+
+let s: Standin
+let mounted: Awaited<ReturnType<typeof mountScreens>> | null = null
+const SCREENS = [
+  { path: '/pages/my/index', component: { template: '<p>my</p>' } },
+  { path: '/pages/my/message', component: Message },
+  { path: '/pages/my/message-det', component: MessageDet },
+]
+
+async function idle() {
+  for (let i = 0; i < 4; i++) {
+    await flushPromises()
+    await new Promise(resolve => setTimeout(resolve, 10))
+  }
+  await settled()
+}
+
+async function open(phone: string, identity: string) {
+  const res = await s.app.request('/__standin/session', { method: 'POST', body: JSON.stringify({ phone }), headers: { 'content-type': 'application/json' } })
+  setToken(((await res.json()) as { token: string }).token)
+  mounted = await mountScreens(SCREENS)
+  useUserStore().SET_USERDDENTITY(identity)
+  await navigateTo('/pages/my/message')
+  await idle()
+  return mounted.wrapper.findAll('.page-frame').at(-1)!
+}
+
+function scrollToEnd(frame: ReturnType<NonNullable<typeof mounted>['wrapper']['find']>) {
+  const body = frame.find('.page-body').element as HTMLElement
+  Object.defineProperty(body, 'scrollHeight', { value: 2000, configurable: true })
+  Object.defineProperty(body, 'clientHeight', { value: 800, configurable: true })
+  body.scrollTop = 1200
+  body.dispatchEvent(new Event('scroll'))
+}
+
+const asked = (side: string) => s.log.filter(r => r.path === `/vaqo-system/app/${side}/v1/message/pageUserMsg`).map(r => r.body)
+
+beforeEach(async () => {
+  storage.clear()
+  confirm.asked = []
+  resetRequestState()
+  s = await createStandin()
+  setFetch(s.fetch)
+})
+
+afterEach(() => {
+  mounted?.wrapper.unmount()
+  mounted = null
+  setFetch(null)
+})
+
+describe('the notice list', () => {
+  it.each([
+    { who: 'a two-role account acting as teacher', phone: '13800000004', identity: '3', side: 'teacher', rows: 3 },
+    { who: 'a guardian', phone: '13800000002', identity: '2', side: 'guardian', rows: 5 },
+  ])('uses the $side variant for $who', async ({ phone, identity, side, rows }) => {
+    const frame = await open(phone, identity)
+    expect(asked(side)).toEqual([{ data: {}, pageNum: 1, pageSize: 15 }])
+    expect(frame.findAll('.msg__row')).toHaveLength(rows)
+    expect(frame.text()).toContain('-- 已经到底了 --')
+  })
+
+  it('keeps its rows when the next page fails, and retries on a tap', async () => {
+    const frame = await open('13800000001', '1')
+    expect(frame.findAll('.msg__row')).toHaveLength(15)
+    await s.app.request('/__standin/fault', { method: 'POST', body: JSON.stringify({ path: '/vaqo-system/app/teacher/v1/message/pageUserMsg', status: 500 }), headers: { 'content-type': 'application/json' } })
+    scrollToEnd(frame)
+    await idle()
+    expect(frame.findAll('.msg__row')).toHaveLength(15)
+    await frame.findAll('button').find(b => b.text() === '请求失败，点击重新加载')!.trigger('click')
+    await idle()
+    expect(frame.findAll('.msg__row')).toHaveLength(16)
+    expect(asked('teacher').map(b => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 2])
+  })
+
+  it('dims a row at once, keeps it dimmed after the detail, and does not reload on return', async () => {
+    const frame = await open('13800000001', '1')
+    await frame.find('.msg__row').trigger('click')
+    expect(frame.find('.msg__row').classes()).toContain('msg__row--read')
+    await idle()
+    expect(s.log.filter(r => r.path.endsWith('/message/read')).map(r => r.body)).toEqual([{ messageIdList: ['MT1001'] }])
+    await handleBackKey('backbutton')
+    await idle()
+    expect(asked('teacher').filter(b => (b as { data: object }).data && !('id' in (b as { data: object }).data))).toHaveLength(1)
+    expect(frame.find('.msg__row').classes()).toContain('msg__row--read')
+  })
+
+  it('marks all read, restarts at page 1 and recounts the unread notices', async () => {
+    const frame = await open('13800000001', '1')
+    scrollToEnd(frame)
+    await idle()
+    expect(frame.findAll('.msg__row')).toHaveLength(16)
+    await frame.findAll('button').find(b => b.text() === '全部标为已读')!.trigger('click')
+    await idle()
+    expect(confirm.asked).toEqual(['提示|确定全部标记已读吗？'])
+    expect(s.log.filter(r => r.path.endsWith('/message/read')).map(r => r.body)).toEqual([{ messageIdList: [] }])
+    expect(frame.findAll('.msg__row')).toHaveLength(15)
+    expect(frame.findAll('[data-test="unread-dot"]')).toHaveLength(0)
+    expect(asked('teacher').at(-1)).toEqual({ data: { readStatus: '0' }, pageNum: 1, pageSize: 10 })
+    expect(useUserStore().isNewMsg).toBe(0)
+  })
+})
+
+describe('the notice detail', () => {
+  // What DOMPurify removes is tested under jsdom beside rich-text.ts.
+  it('asks the one notice by id and shows its heading and body', async () => {
+    await open('13800000001', '1')
+    await navigateTo('/pages/my/message-det?id=MT1001')
+    await idle()
+    const detail = mounted!.wrapper.findAll('.page-frame').at(-1)!
+    expect(detail.find('h2').text()).toBe('园务通知：元旦放假安排')
+    expect(detail.find('.det__content strong').text()).toBe('园务通知：元旦放假安排')
+    expect(s.log.at(-1)!.body).toEqual({ data: { id: 'MT1001' }, pageNum: 1, pageSize: 1 })
+  })
+})
