@@ -141,6 +141,29 @@ describe('pick-up persons', () => {
   })
 })
 
+describe('the temporary tab', () => {
+  it('opens the temporary form with its kinds and titles', async () => {
+    const { wrapper } = await open()
+    await idle()
+    await wrapper.findAll('[role="tab"]')[1]!.trigger('click')
+    await idle()
+    await wrapper.find('.base-button').trigger('click')
+    await idle()
+    const page = getCurrentPages().at(-1)!
+    expect({ route: page.route, query: page.query }).toEqual({ route: '/pages/my/add-pick-up', query: { type: '1', rpCategory: '20' } })
+    const form = visibleFrame(wrapper)
+    expect(form.find('.base-button').text()).toBe('临时接送人添加')
+    expect(form.findAll('.van-radio').map(r => r.text())).toEqual(['接宝宝', '送宝宝', '接送宝宝'])
+    await form.find('input[aria-label="姓名"]').setValue('钱叔叔')
+    await form.find('input[aria-label="手机号"]').setValue('13900000055')
+    form.findComponent({ name: 'BaseForm' }).vm.$emit('updateValue', { name: '钱叔叔', phone: '13900000055', image: 'F1' })
+    await idle()
+    await form.find('.base-button').trigger('click')
+    await idle()
+    expect(noticeText()).toBe('请选择接送类型')
+  })
+})
+
 describe('the pick-up person form', () => {
   it.each([
     { what: 'an empty phone', fill: { name: '钱叔叔' }, notice: '请输入正确的手机号' },
