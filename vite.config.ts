@@ -24,6 +24,24 @@ function comResolver(name: string) {
   return undefined
 }
 
+// Vant's icon font (about 20 KiB inlined) would otherwise ride along with the first screen: the
+// controls' own style chains get an empty module, and start-up loads the real one once idle.
+function lazyIconFont() {
+  const EMPTY = '\0vant-icon-style-deferred.css'
+  return {
+    name: 'quenmora-lazy-icon-font',
+    enforce: 'pre' as const,
+    resolveId(source: string, importer?: string) {
+      if (importer?.includes('/node_modules/vant/') && /(?:^|\/)icon\/index\.css$/.test(source))
+        return EMPTY
+      return null
+    },
+    load(id: string) {
+      return id === EMPTY ? '' : null
+    },
+  }
+}
+
 const LOOPBACK = /^https?:\/\/(?:127\.\d+\.\d+\.\d+|localhost|\[::1\])(?::\d+)?(?:\/|$)/
 
 export default defineConfig(({ mode, command }) => {
@@ -39,6 +57,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     base: './',
     plugins: [
+      lazyIconFont(),
       vue(),
       Components({
         dts: 'components.d.ts',

@@ -18,9 +18,9 @@ import { settings, uploadUrl } from '@/settings'
 import { buryPoint, initDeviceId } from '@/store/bury-point'
 import App from './App.vue'
 import { registerGlobalControls } from './components/global'
-import { $confirm, installMessageBox } from './pages/components/wq-messagebox'
-import { installDict } from './utils/dict'
 import './styles/theme.css'
+
+type ConfirmBox = typeof import('./pages/components/wq-messagebox')['$confirm']
 
 async function start(): Promise<void> {
   // Protected credentials are mirrored in memory first, so the store reads its token synchronously.
@@ -33,8 +33,13 @@ async function start(): Promise<void> {
   onNavigationError(error => console.warn('navigation failed', error))
   installGuard()
   registerGlobalControls(app)
-  installMessageBox(app, MESSAGE_VIEW_PAGE)
-  installDict(app)
+  // The message-box kit and the dictionary service are not drawn by the first screen: they load
+  // beside it, and are installed before any screen can ask for a box or a dictionary.
+  const messageBox = import('./pages/components/wq-messagebox').then((kit) => {
+    kit.installMessageBox(app, MESSAGE_VIEW_PAGE)
+    return kit
+  })
+  void import('./utils/dict').then(dict => dict.installDict(app))
 
   // Leaving the app goes only through the exit prompt.
   setQuitAction(() => {})
@@ -42,7 +47,7 @@ async function start(): Promise<void> {
 
   app.config.globalProperties.$config = settings
   app.config.globalProperties.baseUploadFileUrl = uploadUrl
-  app.config.globalProperties.$confirm = $confirm
+  app.config.globalProperties.$confirm = (...args: Parameters<ConfirmBox>) => void messageBox.then(kit => kit.$confirm(...args))
   app.config.globalProperties.buryPoint = buryPoint
   // Asked once per start; the usage events send the stored id.
   void initDeviceId()
@@ -54,6 +59,15 @@ async function start(): Promise<void> {
 
   const known = new Set(pageEntries().map(entry => entry.path))
   await reLaunch(launchUrl(path => known.has(path), ENTRY_PAGE)).catch(() => {})
+  whenIdle(() => void import('vant/es/icon/index.css'))
+}
+
+function whenIdle(work: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback
+  if (idle)
+    idle(work)
+  else
+    setTimeout(work, 300)
 }
 
 void start()

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { hideLoading, hideToast, isLoadingShown, showLoading, showModal, showToast } from './feedback'
 
 // Long enough for a closing toast's leave transition to end.
@@ -44,6 +44,8 @@ describe('showModal', () => {
     { name: 'cancel', showCancel: true, click: '.van-dialog__cancel', result: { confirm: false, cancel: true } },
   ])('tells which button closed it: $name', async ({ showCancel, click, result }) => {
     const closed = showModal({ title: '提示', content: '您确定要退出应用吗？', showCancel, confirmText: '确认' })
+    // The dialog kit loads on first use.
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull())
     await tick()
     const dialog = [...document.querySelectorAll('.van-dialog')].at(-1) as HTMLElement
     expect(dialog.textContent).toContain('您确定要退出应用吗？')

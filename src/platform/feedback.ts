@@ -1,7 +1,6 @@
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
-import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 // The loading overlay and message toasts have separate handles: neither closes the other.
 allowMultipleToast()
@@ -61,8 +60,15 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+// Dialogs are rare (exit prompt, expired sign-in): the kit's dialog loads on first use.
+async function dialogKit() {
+  const [kit] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  return kit
+}
+
 /** Resolves when the dialog closes, telling which button closed it. */
 export async function showModal(options: ModalOptions): Promise<{ confirm: boolean, cancel: boolean }> {
+  const { showConfirmDialog, showDialog } = await dialogKit()
   const base = {
     title: options.title,
     message: options.content,

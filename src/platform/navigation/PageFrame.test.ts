@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import type { WindowStyle } from './types'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountScreens } from '../../../test/mount'
 import { navigateTo, onPullDownRefresh, onReachBottom, onReady, setNavigationBarTitle, stopPullDownRefresh, topPage } from './index'
@@ -68,11 +68,15 @@ describe('screen hooks', () => {
     { name: 'off', pullDownRefresh: false, hasRefresh: false },
   ])('offers pull-down refresh only where the page table switches it $name', async ({ pullDownRefresh, hasRefresh }) => {
     const frame = await open({ customTop: true, pullDownRefresh })
+    // The control loads with the first screen that pulls to refresh.
+    await vi.waitFor(() => expect(frame.find('.van-pull-refresh').exists()).toBe(hasRefresh))
+    await new Promise(resolve => setTimeout(resolve, 30))
     expect(frame.find('.van-pull-refresh').exists()).toBe(hasRefresh)
   })
 
   it('runs onPullDownRefresh and ends the refresh on stopPullDownRefresh', async () => {
     const frame = await open({ customTop: true, pullDownRefresh: true })
+    await vi.waitFor(() => expect(frame.find('.van-pull-refresh').exists()).toBe(true))
     frame.getComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
     expect(log).toEqual(['ready', 'refresh'])
     expect(topPage()!.refreshing.value).toBe(true)

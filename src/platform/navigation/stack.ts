@@ -13,6 +13,7 @@ import type {
   PageRecord,
 } from './types'
 import { markRaw, nextTick, ref, shallowReactive } from 'vue'
+import { loadPullRefresh } from './pull-refresh'
 
 export const OPEN_DURATION = 250
 export const CLOSE_DURATION = 200
@@ -160,6 +161,8 @@ async function createRecord(target: Target, animation: OpenAnimation | undefined
   let component: Component
   try {
     component = await pending
+    if (entry.style.pullDownRefresh)
+      await loadPullRefresh()
   }
   catch (err) {
     console.error('screen failed to load', target.path, err)
