@@ -1,6 +1,6 @@
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
-import { nativeToast, onAppStateChange, onBackButton, setQuitAction } from '@/platform/app'
+import { onAppStateChange, onBackButton, setQuitAction } from '@/platform/app'
 import {
   appVisibilityChanged,
   bindBrowserHistory,
@@ -41,9 +41,9 @@ async function start(): Promise<void> {
   })
   void import('./utils/dict').then(dict => dict.installDict(app))
 
-  // Leaving the app goes only through the exit prompt.
+  // Leaving the app goes only through the exit prompt; the platform's native toast is already
+  // one that shows nothing (platform/app nativeToast).
   setQuitAction(() => {})
-  void nativeToast
 
   app.config.globalProperties.$config = settings
   app.config.globalProperties.baseUploadFileUrl = uploadUrl
