@@ -1,31 +1,14 @@
-import type { Standin } from '../../../standin/server'
 import type { UploadedFile } from '@/components/base-common/upload/types'
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pickFiles, picture } from '@/components/base-common/upload/pick-files'
+import { UPLOAD_PATH, useUploadStandin } from '@/components/base-common/upload/upload-standin'
 import { showToast } from '@/platform/feedback'
-// eslint-disable-next-line no-restricted-imports -- the test hands the transport the stand-in's fetch
-import { setFetch } from '@/platform/http'
-import { setToken } from '@/utils/token'
-import { createStandin } from '../../../standin/server'
 import ComUpload from './ComUpload.vue'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
-const UPLOAD_PATH = '/vaqo-system/v1/file/upload'
-let s: Standin
-
-beforeEach(async () => {
-  s = await createStandin()
-  setFetch(s.fetch)
-  setToken('tok-upload')
-  vi.mocked(showToast).mockClear()
-})
-
-afterEach(() => {
-  setFetch(null)
-  document.body.innerHTML = ''
-})
+const s = useUploadStandin('tok-upload')
 
 const A: UploadedFile = { fileId: 'A1', fileUrl: 'https://cdn.test/a.jpg', strUrl: 'https://cdn.test/a.jpg', fileOgName: 'a.jpg' }
 const B: UploadedFile = { fileId: 'B2', fileUrl: 'https://cdn.test/b.jpg', strUrl: 'https://cdn.test/b.jpg', fileOgName: 'b.jpg' }
@@ -79,7 +62,7 @@ describe('comUpload', () => {
 
   it('marks a failed upload "上传失败" and keeps it out of every report', async () => {
     const { wrapper, reports } = mountUpload({ defaultList: [A] })
-    await fault({ count: 1, path: UPLOAD_PATH, code: 500, msg: '存储失败' })
+    await s.fault({ count: 1, path: UPLOAD_PATH, code: 500, msg: '存储失败' })
     await openChooser(wrapper)
     pickFiles([picture('bad.jpg')])
     await settle()
@@ -97,7 +80,7 @@ describe('comUpload', () => {
     { answer: { drop: true } },
   ])('counts $answer as a failed upload, without the request layer\'s toasts', async ({ answer }) => {
     const { wrapper, reports } = mountUpload()
-    await fault({ count: 1, path: UPLOAD_PATH, ...answer })
+    await s.fault({ count: 1, path: UPLOAD_PATH, ...answer })
     await openChooser(wrapper)
     pickFiles([picture('x.jpg')])
     await settle()
@@ -108,7 +91,7 @@ describe('comUpload', () => {
 
   it('writes an answer into its own tile after an earlier tile was removed during the upload', async () => {
     const { wrapper, reports } = mountUpload({ defaultList: [A, B] })
-    await fault({ count: 1, path: UPLOAD_PATH, delay: 150 })
+    await s.fault({ count: 1, path: UPLOAD_PATH, delay: 150 })
     await openChooser(wrapper)
     pickFiles([picture('late.jpg')])
     await flushPromises()
@@ -124,7 +107,7 @@ describe('comUpload', () => {
 
   it('drops an answer whose tile went with a replaced list', async () => {
     const { wrapper, reports } = mountUpload({ defaultList: [A] })
-    await fault({ count: 1, path: UPLOAD_PATH, delay: 150 })
+    await s.fault({ count: 1, path: UPLOAD_PATH, delay: 150 })
     await openChooser(wrapper)
     pickFiles([picture('late.jpg')])
     await flushPromises()
@@ -157,7 +140,3 @@ describe('comUpload', () => {
     expect(reports).toEqual([[]])
   })
 })
-
-async function fault(f: Record<string, unknown>): Promise<void> {
-  await s.fetch('http://standin.test/__standin/fault', { method: 'POST', body: JSON.stringify(f), headers: { 'content-type': 'application/json' } })
-}

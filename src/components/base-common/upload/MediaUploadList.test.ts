@@ -1,15 +1,11 @@
-import type { Standin } from '../../../../standin/server'
 import type { UploadedFile } from './types'
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform/feedback'
-// eslint-disable-next-line no-restricted-imports -- the test hands the transport the stand-in's fetch
-import { setFetch } from '@/platform/http'
 import { playVideo, previewImage } from '@/platform/media'
-import { setToken } from '@/utils/token'
-import { createStandin } from '../../../../standin/server'
 import MediaUploadList from './MediaUploadList.vue'
 import { pickFiles, picture } from './pick-files'
+import { UPLOAD_PATH, useUploadStandin } from './upload-standin'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/media', async importOriginal => ({
@@ -18,23 +14,10 @@ vi.mock('@/platform/media', async importOriginal => ({
   playVideo: vi.fn(),
 }))
 
-const UPLOAD_PATH = '/vaqo-system/v1/file/upload'
-let s: Standin
+const s = useUploadStandin('tok-media')
 
 const PIC: UploadedFile = { fileId: 'P1', fileUrl: 'https://cdn.test/p1.jpg', strUrl: '', fileOgName: 'p1.jpg' }
 const CLIP: UploadedFile = { fileId: 'V1', fileUrl: 'https://cdn.test/v1.mp4', strUrl: '', fileOgName: 'v1.mp4' }
-
-beforeEach(async () => {
-  s = await createStandin()
-  setFetch(s.fetch)
-  setToken('tok-media')
-  vi.mocked(showToast).mockClear()
-})
-
-afterEach(() => {
-  setFetch(null)
-  document.body.innerHTML = ''
-})
 
 describe('mediaUploadList', () => {
   it('hands each upload\'s answer envelope to the caller, and a failure only to the user', async () => {
@@ -52,7 +35,7 @@ describe('mediaUploadList', () => {
     ])
     expect(s.log.filter(r => r.path === UPLOAD_PATH).map(r => r.headers.authorization)).toEqual(['Bearer tok-media', 'Bearer tok-media'])
 
-    await s.fetch('http://standin.test/__standin/fault', { method: 'POST', body: JSON.stringify({ count: 1, path: UPLOAD_PATH, code: 500 }) })
+    await s.fault({ count: 1, path: UPLOAD_PATH, code: 500 })
     await wrapper.get('[aria-label="添加图片或视频"]').trigger('click')
     pickFiles([picture('b.jpg')])
     await vi.waitFor(async () => {

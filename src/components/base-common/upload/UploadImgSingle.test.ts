@@ -1,35 +1,14 @@
-import type { Standin } from '../../../../standin/server'
 import type { UploadedFile } from './types'
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform/feedback'
-// eslint-disable-next-line no-restricted-imports -- the test hands the transport the stand-in's fetch
-import { setFetch } from '@/platform/http'
-import { setToken } from '@/utils/token'
-import { createStandin } from '../../../../standin/server'
 import { pickFiles, picture } from './pick-files'
+import { UPLOAD_PATH, useUploadStandin } from './upload-standin'
 import UploadImgSingle from './UploadImgSingle.vue'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
-const UPLOAD_PATH = '/vaqo-system/v1/file/upload'
-let s: Standin
-
-beforeEach(async () => {
-  s = await createStandin()
-  setFetch(s.fetch)
-  setToken('tok-single')
-  vi.mocked(showToast).mockClear()
-})
-
-afterEach(() => {
-  setFetch(null)
-  document.body.innerHTML = ''
-})
-
-async function fault(f: Record<string, unknown>): Promise<void> {
-  await s.fetch('http://standin.test/__standin/fault', { method: 'POST', body: JSON.stringify(f), headers: { 'content-type': 'application/json' } })
-}
+const s = useUploadStandin('tok-single')
 
 function mountSingle(props: Record<string, unknown>) {
   const log: Array<[string, unknown]> = []
@@ -76,7 +55,7 @@ describe('uploadImgSingle', () => {
 
   it('empties its list after a failed upload, so the face comes back for another try', async () => {
     const { wrapper, log } = mountSingle({ isFileId: true })
-    await fault({ count: 1, path: UPLOAD_PATH, code: 401, msg: '登录状态过期' })
+    await s.fault({ count: 1, path: UPLOAD_PATH, code: 401, msg: '登录状态过期' })
     await uploadOne(wrapper, picture('face.jpg'))
     expect(log).toEqual([])
     expect(showToast).toHaveBeenCalledWith({ title: '上传失败' })
@@ -87,7 +66,7 @@ describe('uploadImgSingle', () => {
 
   it('says "上传中" while the upload is in flight', async () => {
     const { wrapper } = mountSingle({})
-    await fault({ count: 1, path: UPLOAD_PATH, delay: 150 })
+    await s.fault({ count: 1, path: UPLOAD_PATH, delay: 150 })
     await wrapper.get('[aria-label="上传图片"]').trigger('click')
     pickFiles([picture('slow.jpg')])
     await vi.waitFor(async () => {
