@@ -1,15 +1,9 @@
-/* eslint-disable no-restricted-imports -- the test wires the stand-in in under the transport */
-import type { Standin } from '../../../standin/server'
+import type { MountedScreens } from '../../../test/my-standin'
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setFetch } from '@/platform/http'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { handleBackKey, navigateTo, settled } from '@/platform/navigation'
-import { storage } from '@/platform/storage'
 import { useUserStore } from '@/store/user'
-import { resetRequestState } from '@/utils/request'
-import { setToken } from '@/utils/token'
-import { createStandin } from '../../../standin/server'
-import { mountScreens } from '../../../test/mount'
+import { injectFault, signIn, topFrame, useStandin } from '../../../test/my-standin'
 import MessageDet from './message-det.vue'
 import Message from './message.vue'
 
@@ -23,8 +17,7 @@ vi.mock('@/pages/components/wq-messagebox', () => ({
   },
 }))
 
-let s: Standin
-let mounted: Awaited<ReturnType<typeof mountScreens>> | null = null
+const env = useStandin()
 const SCREENS = [
   { path: '/pages/my/index', component: { template: '<p>my</p>' } },
   { path: '/pages/my/message', component: Message },
@@ -40,16 +33,15 @@ async function idle() {
 }
 
 async function open(phone: string, identity: string) {
-  const res = await s.app.request('/__standin/session', { method: 'POST', body: JSON.stringify({ phone }), headers: { 'content-type': 'application/json' } })
-  setToken(((await res.json()) as { token: string }).token)
-  mounted = await mountScreens(SCREENS)
+  await signIn(env.s, phone)
+  const { wrapper } = await env.mount(SCREENS)
   useUserStore().SET_USERDDENTITY(identity)
   await navigateTo('/pages/my/message')
   await idle()
-  return mounted.wrapper.findAll('.page-frame').at(-1)!
+  return topFrame(wrapper)
 }
 
-function scrollToEnd(frame: ReturnType<NonNullable<typeof mounted>['wrapper']['find']>) {
+function scrollToEnd(frame: ReturnType<MountedScreens['wrapper']['find']>) {
   const body = frame.find('.page-body').element as HTMLElement
   Object.defineProperty(body, 'scrollHeight', { value: 2000, configurable: true })
   Object.defineProperty(body, 'clientHeight', { value: 800, configurable: true })
@@ -57,20 +49,10 @@ function scrollToEnd(frame: ReturnType<NonNullable<typeof mounted>['wrapper']['f
   body.dispatchEvent(new Event('scroll'))
 }
 
-const asked = (side: string) => s.log.filter(r => r.path === `/vaqo-system/app/${side}/v1/message/pageUserMsg`).map(r => r.body)
+const asked = (side: string) => env.s.log.filter(r => r.path === `/vaqo-system/app/${side}/v1/message/pageUserMsg`).map(r => r.body)
 
-beforeEach(async () => {
-  storage.clear()
+beforeEach(() => {
   confirm.asked = []
-  resetRequestState()
-  s = await createStandin()
-  setFetch(s.fetch)
-})
-
-afterEach(() => {
-  mounted?.wrapper.unmount()
-  mounted = null
-  setFetch(null)
 })
 
 describe('the notice list', () => {
@@ -87,7 +69,7 @@ describe('the notice list', () => {
   it('keeps its rows when the next page fails, and retries on a tap', async () => {
     const frame = await open('13800000001', '1')
     expect(frame.findAll('.msg__row')).toHaveLength(15)
-    await s.app.request('/__standin/fault', { method: 'POST', body: JSON.stringify({ path: '/vaqo-system/app/teacher/v1/message/pageUserMsg', status: 500 }), headers: { 'content-type': 'application/json' } })
+    await injectFault(env.s, { path: '/vaqo-system/app/teacher/v1/message/pageUserMsg', status: 500 })
     scrollToEnd(frame)
     await idle()
     expect(frame.findAll('.msg__row')).toHaveLength(15)
@@ -102,7 +84,7 @@ describe('the notice list', () => {
     await frame.find('.msg__row').trigger('click')
     expect(frame.find('.msg__row').classes()).toContain('msg__row--read')
     await idle()
-    expect(s.log.filter(r => r.path.endsWith('/message/read')).map(r => r.body)).toEqual([{ messageIdList: ['MT1001'] }])
+    expect(env.s.log.filter(r => r.path.endsWith('/message/read')).map(r => r.body)).toEqual([{ messageIdList: ['MT1001'] }])
     await handleBackKey('backbutton')
     await idle()
     expect(asked('teacher').filter(b => (b as { data: object }).data && !('id' in (b as { data: object }).data))).toHaveLength(1)
@@ -117,7 +99,7 @@ describe('the notice list', () => {
     await frame.findAll('button').find(b => b.text() === '全部标为已读')!.trigger('click')
     await idle()
     expect(confirm.asked).toEqual(['提示|确定全部标记已读吗？'])
-    expect(s.log.filter(r => r.path.endsWith('/message/read')).map(r => r.body)).toEqual([{ messageIdList: [] }])
+    expect(env.s.log.filter(r => r.path.endsWith('/message/read')).map(r => r.body)).toEqual([{ messageIdList: [] }])
     expect(frame.findAll('.msg__row')).toHaveLength(15)
     expect(frame.findAll('[data-test="unread-dot"]')).toHaveLength(0)
     expect(asked('teacher').at(-1)).toEqual({ data: { readStatus: '0' }, pageNum: 1, pageSize: 10 })
@@ -131,9 +113,9 @@ describe('the notice detail', () => {
     await open('13800000001', '1')
     await navigateTo('/pages/my/message-det?id=MT1001')
     await idle()
-    const detail = mounted!.wrapper.findAll('.page-frame').at(-1)!
+    const detail = topFrame(env.mounted!.wrapper)
     expect(detail.find('h2').text()).toBe('园务通知：元旦放假安排')
     expect(detail.find('.det__content strong').text()).toBe('园务通知：元旦放假安排')
-    expect(s.log.at(-1)!.body).toEqual({ data: { id: 'MT1001' }, pageNum: 1, pageSize: 1 })
+    expect(env.s.log.at(-1)!.body).toEqual({ data: { id: 'MT1001' }, pageNum: 1, pageSize: 1 })
   })
 })

@@ -1,19 +1,13 @@
-/* eslint-disable no-restricted-imports -- the test wires the stand-in in under the transport */
 import type { App } from 'vue'
-import type { Standin } from '../../../standin/server'
+import type { MountedScreens } from '../../../test/my-standin'
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import BaseForm from '@/components/base-common/form/BaseForm.vue'
 import TabsList from '@/components/base-common/TabsList.vue'
 import { registerGlobalControls } from '@/components/global'
-import { setFetch } from '@/platform/http'
 import { getCurrentPages, settled } from '@/platform/navigation'
-import { storage } from '@/platform/storage'
 import { useUserStore } from '@/store/user'
-import { resetRequestState } from '@/utils/request'
-import { setToken } from '@/utils/token'
-import { createStandin } from '../../../standin/server'
-import { mountScreens } from '../../../test/mount'
+import { signIn, useStandin } from '../../../test/my-standin'
 import AddPickUp from './add-pick-up.vue'
 import PickUp from './pick-up.vue'
 
@@ -37,7 +31,7 @@ vi.mock('@/pages/components/wq-messagebox', () => ({
 }))
 vi.mock('@/platform/network', () => ({ getNetworkType: vi.fn(async () => 'wifi') }))
 
-let s: Standin
+const env = useStandin({ clearBody: true })
 // The screens' shared controls, loaded up front, and the guardian's current child before the first show.
 const setup = {
   install(app: App) {
@@ -53,13 +47,9 @@ const SCREENS = [
 ]
 const RECIPIENT = '/vaqo-childcare/v1/baby/recipient'
 
-let mounted: Awaited<ReturnType<typeof mountScreens>> | null = null
-
 async function open(url = '/pages/my/pick-up') {
-  const session = await s.app.request('/__standin/session', { method: 'POST', body: JSON.stringify({ phone: '13800000002' }), headers: { 'content-type': 'application/json' } })
-  setToken(((await session.json()) as { token: string }).token)
-  mounted = await mountScreens(SCREENS, url, { plugins: [setup] })
-  return mounted
+  await signIn(env.s, '13800000002')
+  return env.mount(SCREENS, url, { plugins: [setup] })
 }
 
 async function idle(ms = 0) {
@@ -71,10 +61,10 @@ async function idle(ms = 0) {
 }
 
 function calls(pathStart: string) {
-  return s.log.filter(r => r.path.startsWith(pathStart)).map(r => ({ method: r.method, path: r.path.slice(RECIPIENT.length), ...(r.body !== undefined ? { body: r.body } : {}), ...(Object.keys(r.query).length ? { query: r.query } : {}) }))
+  return env.s.log.filter(r => r.path.startsWith(pathStart)).map(r => ({ method: r.method, path: r.path.slice(RECIPIENT.length), ...(r.body !== undefined ? { body: r.body } : {}), ...(Object.keys(r.query).length ? { query: r.query } : {}) }))
 }
 
-function visibleFrame(wrapper: Awaited<ReturnType<typeof mountScreens>>['wrapper']) {
+function visibleFrame(wrapper: MountedScreens['wrapper']) {
   const frames = wrapper.findAll('.page-frame').filter(f => (f.element as HTMLElement).style.display !== 'none')
   return frames[frames.length - 1]!
 }
@@ -83,7 +73,7 @@ function visibleFrame(wrapper: Awaited<ReturnType<typeof mountScreens>>['wrapper
 async function uploadPhoto(): Promise<{ fileId: string, fileUrl: string }> {
   const body = new FormData()
   body.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'me.png')
-  const res = await s.fetch('http://127.0.0.1:8787/vaqo-system/v1/file/upload', { method: 'POST', body })
+  const res = await env.s.fetch('http://127.0.0.1:8787/vaqo-system/v1/file/upload', { method: 'POST', body })
   return ((await res.json()) as { data: { fileId: string, fileUrl: string } }).data
 }
 
@@ -91,22 +81,10 @@ function noticeText(): string {
   return document.body.querySelector('.van-notify')?.textContent?.trim() ?? ''
 }
 
-beforeEach(async () => {
-  storage.clear()
-  resetRequestState()
+beforeEach(() => {
   feedback.toasts = []
   confirm.asked = []
   confirm.answer = true
-  s = await createStandin()
-  setFetch(s.fetch)
-})
-
-afterEach(() => {
-  // Every mounted stack draws the one navigator's screens: the previous test's must go.
-  mounted?.wrapper.unmount()
-  mounted = null
-  setFetch(null)
-  document.body.innerHTML = ''
 })
 
 describe('pick-up persons', () => {
@@ -222,6 +200,6 @@ describe('the pick-up person form', () => {
     const [edit] = calls(`${RECIPIENT}/edit`)
     expect(edit).toMatchObject({ method: 'PUT', body: { babyId: 'B001', id: 'RP001', name: '王大川', phone: '13900000011', relation: '1', image: 'PF001' } })
     expect(feedback.toasts).toContain('编辑成功')
-    expect(s.world().area.pickups.find((p: { id: string }) => p.id === 'RP001').name).toBe('王大川')
+    expect(env.s.world().area.pickups.find((p: { id: string }) => p.id === 'RP001').name).toBe('王大川')
   })
 })

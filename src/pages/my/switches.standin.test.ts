@@ -1,51 +1,39 @@
-/* eslint-disable no-restricted-imports -- the test wires the stand-in in under the transport */
-import type { Standin } from '../../../standin/server'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { bindBabyId, getBindorgcode } from '@/endpoints'
-import { setFetch } from '@/platform/http'
-import { storage } from '@/platform/storage'
 import { useUserStore } from '@/store/user'
-import { resetRequestState } from '@/utils/request'
-import { getStore, removeStore, setStore, setToken } from '@/utils/token'
-import { createStandin } from '../../../standin/server'
+import { getStore, removeStore, setStore } from '@/utils/token'
+import { signIn, useStandin } from '../../../test/my-standin'
 import { switchCentre, switchChild, switchRole } from './switches'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
 vi.mock('@/platform/network', () => ({ getNetworkType: vi.fn(async () => 'wifi') }))
 
-let s: Standin
+const env = useStandin()
 const flush = () => new Promise(resolve => setTimeout(resolve, 30))
 
 async function signedIn(phone: string, identity: string) {
-  const res = await s.app.request('/__standin/session', { method: 'POST', body: JSON.stringify({ phone }), headers: { 'content-type': 'application/json' } })
-  setToken(((await res.json()) as { token: string }).token)
+  await signIn(env.s, phone)
   setStore('userDdentity', identity)
   if (identity === '3')
     setStore('allUserDdentity', '3')
   const store = useUserStore()
   await store.UserInfo()
   await flush()
-  s.log.length = 0
+  env.s.log.length = 0
   return store
 }
 
 /** The app's own operations in order; usage events and the unread count ride along and are left out. */
 function sequence() {
-  return s.log
+  return env.s.log
     .filter(r => !r.path.endsWith('/sysAppAnalysis/add') && !r.path.endsWith('/pageUserMsg'))
     .map(r => `${r.method} ${r.path}${r.body ? ` ${JSON.stringify(r.body)}` : ''}`)
 }
 
-beforeEach(async () => {
-  storage.clear()
-  resetRequestState()
-  s = await createStandin()
-  setFetch(s.fetch)
+beforeEach(() => {
   setActivePinia(createPinia())
 })
-
-afterEach(() => setFetch(null))
 
 describe('switches against the stand-in', () => {
   it.each([

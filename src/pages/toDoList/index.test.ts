@@ -1,22 +1,16 @@
-/* eslint-disable no-restricted-imports -- the test wires the stand-in in under the transport */
 import type { App } from 'vue'
-import type { Standin } from '../../../standin/server'
+import type { MountedScreens } from '../../../test/my-standin'
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import ComEmpty from '@/components/com-empty/ComEmpty.vue'
-import { setFetch } from '@/platform/http'
 import { getCurrentPages, navigateTo, settled } from '@/platform/navigation'
-import { resetRequestState } from '@/utils/request'
-import { setToken } from '@/utils/token'
-import { createStandin } from '../../../standin/server'
-import { mountScreens } from '../../../test/mount'
+import { injectFault, signIn, useStandin } from '../../../test/my-standin'
 import TodoPopup from './index.vue'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/network', () => ({ getNetworkType: vi.fn(async () => 'wifi') }))
 
-let s: Standin
-let mounted: Awaited<ReturnType<typeof mountScreens>> | null = null
+const env = useStandin()
 const setup = { install: (app: App) => void app.component('ComEmpty', ComEmpty) }
 const SCREENS = [
   { path: '/pages/home/index', component: { template: '<p>home</p>' } },
@@ -25,36 +19,23 @@ const SCREENS = [
 ]
 
 async function openPopup(phone = '13800000001') {
-  const res = await s.app.request('/__standin/session', { method: 'POST', body: JSON.stringify({ phone }), headers: { 'content-type': 'application/json' } })
-  setToken(((await res.json()) as { token: string }).token)
-  mounted = await mountScreens(SCREENS, undefined, { plugins: [setup] })
+  await signIn(env.s, phone)
+  const { wrapper } = await env.mount(SCREENS, undefined, { plugins: [setup] })
   await navigateTo('/pages/toDoList/index?id=1')
   await settled()
   await flushPromises()
   await new Promise(resolve => setTimeout(resolve, 20))
-  return mounted.wrapper
+  return wrapper
 }
 
-function card(wrapper: NonNullable<typeof mounted>['wrapper'], text: string) {
+function card(wrapper: MountedScreens['wrapper'], text: string) {
   return wrapper.findAll('.todo__card').find(c => c.text().includes(text))!
 }
-
-beforeEach(async () => {
-  resetRequestState()
-  s = await createStandin()
-  setFetch(s.fetch)
-})
-
-afterEach(() => {
-  mounted?.wrapper.unmount()
-  mounted = null
-  setFetch(null)
-})
 
 describe('the to-do popup', () => {
   it('asks the first page of 10 and labels each item by status and category', async () => {
     const wrapper = await openPopup()
-    expect(s.log.filter(r => r.path === '/vaqo-system/v1/sysTodo/pageList').map(r => r.body)).toEqual([{ pageNum: 1, pageSize: 10, data: {} }])
+    expect(env.s.log.filter(r => r.path === '/vaqo-system/v1/sysTodo/pageList').map(r => r.body)).toEqual([{ pageNum: 1, pageSize: 10, data: {} }])
     expect(wrapper.find('.wq-popup-title').text()).toBe('待办事项')
     expect(wrapper.findAll('.todo__card').map(c => c.find('button').text())).toEqual(['去审批', '更进', '标记已处理', '标记已处理', '已处理'])
   })
@@ -67,7 +48,7 @@ describe('the to-do popup', () => {
     await card(wrapper, item).find('button').trigger('click')
     await settled()
     expect(getCurrentPages().at(-1)!.route).toBe(route)
-    expect(s.log.some(r => r.path.endsWith('/updateTodoStatus'))).toBe(false)
+    expect(env.s.log.some(r => r.path.endsWith('/updateTodoStatus'))).toBe(false)
   })
 
   it.each([
@@ -76,11 +57,11 @@ describe('the to-do popup', () => {
   ])('$what', async ({ fault, body, label }) => {
     const wrapper = await openPopup()
     if (fault)
-      await s.app.request('/__standin/fault', { method: 'POST', body: JSON.stringify({ path: '/vaqo-system/v1/sysTodo/updateTodoStatus', code: 500, msg: '失败' }), headers: { 'content-type': 'application/json' } })
+      await injectFault(env.s, { path: '/vaqo-system/v1/sysTodo/updateTodoStatus', code: 500, msg: '失败' })
     await card(wrapper, '请提交本周教学观察记录').find('button').trigger('click')
     await flushPromises()
     await new Promise(resolve => setTimeout(resolve, 20))
-    expect(s.log.filter(r => r.path.endsWith('/updateTodoStatus')).map(r => r.body)).toEqual(body)
+    expect(env.s.log.filter(r => r.path.endsWith('/updateTodoStatus')).map(r => r.body)).toEqual(body)
     expect(card(wrapper, '请提交本周教学观察记录').find('button').text()).toBe(label)
   })
 
@@ -88,7 +69,7 @@ describe('the to-do popup', () => {
     const wrapper = await openPopup()
     await card(wrapper, '已完成：班级环境创设自评').find('button').trigger('click')
     await flushPromises()
-    expect(s.log.some(r => r.path.endsWith('/updateTodoStatus'))).toBe(false)
+    expect(env.s.log.some(r => r.path.endsWith('/updateTodoStatus'))).toBe(false)
     expect(getCurrentPages().at(-1)!.route).toBe('/pages/toDoList/index')
   })
 })
