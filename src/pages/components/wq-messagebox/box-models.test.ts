@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createAlertBox, createToastBox } from './box-models'
+import { createAlertBox, createLoadingBox, createToastBox } from './box-models'
 
 function recorder() {
   const log: string[] = []
@@ -124,5 +124,22 @@ describe('toast box', () => {
     vi.advanceTimersByTime(700)
     expect(box.isShow).toBe(true)
     expect(log).toEqual(['show', 'close', 'show'])
+  })
+})
+
+describe.each([
+  { kind: 'alert', create: createAlertBox },
+  { kind: 'toast', create: createToastBox },
+  { kind: 'loading', create: createLoadingBox },
+])('the $kind box', ({ create }) => {
+  it('keeps the screen it was given, and its isShow is its state\'s both ways', () => {
+    const box = create(recorder().events)
+    const other = create(recorder().events)
+    box.route_uid = '/pages/my/index#3'
+    expect([box.route_uid, other.route_uid]).toEqual(['/pages/my/index#3', ''])
+    box.show({})
+    expect([box.isShow, box.state.isShow]).toEqual([true, true])
+    box.isShow = false
+    expect(box.state.isShow).toBe(false)
   })
 })

@@ -6,18 +6,38 @@ import { alertDefaults, cloneOptions, loadingDefaults, NO_CALLBACK_WARNING, toas
  * A box's options with show/update: the first show keeps the values it finds as the box's
  * defaults, every later show restores them first, so nothing of an earlier box carries over.
  */
-function optionState<T extends object>(initial: T) {
+function optionState<T extends { isShow: boolean }>(initial: T) {
   const state = reactive(initial) as T
   let defaults: T | null = null
+  function restore() {
+    if (!defaults)
+      defaults = cloneOptions({ ...state })
+    else
+      Object.assign(state, cloneOptions(defaults))
+  }
   return {
     state,
-    restore() {
-      if (!defaults)
-        defaults = cloneOptions({ ...state })
-      else
-        Object.assign(state, cloneOptions(defaults))
+    /** the defaults, the options of this show over them, and the box on screen */
+    open(options: BoxOptions) {
+      restore()
+      Object.assign(state, options)
+      state.isShow = true
     },
   }
+}
+
+type Placement = Pick<MessageBox, 'isShow' | 'route_uid'>
+
+/**
+ * Adds the two fields the kit reads on every box: `isShow`, which is the state's, and
+ * `route_uid`, the screen the box belongs to.
+ */
+function placed<B extends object>(state: { isShow: boolean }, box: B): B & Placement {
+  let routeUid = ''
+  return Object.defineProperties(box, {
+    isShow: { enumerable: true, configurable: true, get: () => state.isShow, set: (value: boolean) => { state.isShow = value } },
+    route_uid: { enumerable: true, configurable: true, get: () => routeUid, set: (value: string) => { routeUid = value } },
+  }) as B & Placement
 }
 
 export interface AlertBoxModel extends AlertBox {
@@ -29,10 +49,9 @@ export interface AlertBoxModel extends AlertBox {
 }
 
 export function createAlertBox(events: BoxEvents): AlertBoxModel {
-  const { state, restore } = optionState(alertDefaults())
+  const { state, open } = optionState(alertDefaults())
   const customData = shallowRef<AlertOptions>(cloneOptions({ ...state }))
   let outTimer: ReturnType<typeof setTimeout> | null = null
-  let routeUid = ''
 
   function refreshCustomData() {
     customData.value = cloneOptions({ ...state })
@@ -49,11 +68,9 @@ export function createAlertBox(events: BoxEvents): AlertBoxModel {
     events.close()
   }
 
-  const box: AlertBoxModel = {
+  const box: AlertBoxModel = placed(state, {
     state,
     customData,
-    get isShow() { return state.isShow },
-    set isShow(value) { state.isShow = value },
     get isCloseAlert() { return state.isCloseAlert },
     set isCloseAlert(value) {
       if (!value)
@@ -61,13 +78,9 @@ export function createAlertBox(events: BoxEvents): AlertBoxModel {
       state.isCloseAlert = value
     },
     get priority() { return Number(state.priority) || 0 },
-    get route_uid() { return routeUid },
-    set route_uid(value) { routeUid = value },
     show(options: BoxOptions) {
       stopOutAnimation()
-      restore()
-      Object.assign(state, options)
-      state.isShow = true
+      open(options)
       refreshCustomData()
       events.show()
     },
@@ -100,7 +113,7 @@ export function createAlertBox(events: BoxEvents): AlertBoxModel {
       else if (click !== undefined && click !== null)
         console.warn(NO_CALLBACK_WARNING)
     },
-  }
+  })
   return box
 }
 
@@ -111,19 +124,12 @@ export interface ToastBoxModel extends ToastBox {
 }
 
 export function createToastBox(events: BoxEvents): ToastBoxModel {
-  const { state, restore } = optionState(toastDefaults())
-  let routeUid = ''
-  const box: ToastBoxModel = {
+  const { state, open } = optionState(toastDefaults())
+  const box: ToastBoxModel = placed(state, {
     state,
     wq_time: null,
-    get isShow() { return state.isShow },
-    set isShow(value) { state.isShow = value },
-    get route_uid() { return routeUid },
-    set route_uid(value) { routeUid = value },
     show(options: BoxOptions) {
-      restore()
-      Object.assign(state, options)
-      state.isShow = true
+      open(options)
       events.show()
       const seconds = Number(state.duration)
       if (seconds > 0) {
@@ -152,7 +158,7 @@ export function createToastBox(events: BoxEvents): ToastBoxModel {
         clearTimeout(box.wq_time)
       box.wq_time = null
     },
-  }
+  })
   return box
 }
 
@@ -161,18 +167,11 @@ export interface LoadingBoxModel extends MessageBox {
 }
 
 export function createLoadingBox(events: BoxEvents): LoadingBoxModel {
-  const { state, restore } = optionState(loadingDefaults())
-  let routeUid = ''
-  const box: LoadingBoxModel = {
+  const { state, open } = optionState(loadingDefaults())
+  const box: LoadingBoxModel = placed(state, {
     state,
-    get isShow() { return state.isShow },
-    set isShow(value) { state.isShow = value },
-    get route_uid() { return routeUid },
-    set route_uid(value) { routeUid = value },
     show(options: BoxOptions) {
-      restore()
-      Object.assign(state, options)
-      state.isShow = true
+      open(options)
       events.show()
     },
     update(options: BoxOptions) {
@@ -185,6 +184,6 @@ export function createLoadingBox(events: BoxEvents): LoadingBoxModel {
     close() {
       box.quickClose()
     },
-  }
+  })
   return box
 }
