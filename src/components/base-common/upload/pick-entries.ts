@@ -38,5 +38,6 @@ export async function pickEntries(room: () => number, { accept, multiple, maxSiz
   }
   const { taken, messages } = checkPicked(files, accept, maxSize)
   messages.forEach(title => showToast({ title }))
-  return taken.slice(0, room()).map(newEntry)
+  // A list that grew past the limit meanwhile leaves no room: slice(0, -n) would still take files.
+  return taken.slice(0, Math.max(0, room())).map(newEntry)
 }
