@@ -3,14 +3,9 @@ import * as endpoints from '@/endpoints'
 import { setFetch } from '@/platform/http'
 import { resetRequestState } from '@/utils/request'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
-vi.mock('@/platform/network', () => ({ getNetworkType: vi.fn(async () => 'wifi') }))
-vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(async () => {}), stopPullDownRefresh: vi.fn() }))
+vi.mock('@/platform/feedback', async () => (await import('../../test/fakes')).silentFeedback())
+vi.mock('@/platform/network', async () => (await import('../../test/fakes')).onlineNetwork())
+vi.mock('@/platform/navigation', async () => (await import('../../test/fakes')).requestNavigation())
 
 // Both bases point at the stand-in in .env; the sign-in rows still prove they take the login base.
 const APP = 'http://127.0.0.1:8787'

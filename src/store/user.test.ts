@@ -9,14 +9,9 @@ import { createStandin } from '../../standin/server'
 import { buryPoint, initDeviceId } from './bury-point'
 import { UNREAD_QUERY, useUserStore } from './user'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
-vi.mock('@/platform/network', () => ({ getNetworkType: vi.fn(async () => 'wifi') }))
-vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(async () => {}), stopPullDownRefresh: vi.fn() }))
+vi.mock('@/platform/feedback', async () => (await import('../../test/fakes')).silentFeedback())
+vi.mock('@/platform/network', async () => (await import('../../test/fakes')).onlineNetwork())
+vi.mock('@/platform/navigation', async () => (await import('../../test/fakes')).requestNavigation())
 
 const ACCOUNTS = {
   1: { phone: '13800000001', password: 'Teach@2026', userId: 'U001', userCName: '林老师' },

@@ -7,13 +7,8 @@ import { mountScreens } from '../../../test/mount'
 import { HOME_SCREENS, PHONES, signIn, standinPerTest, topFrame } from './home-fixture'
 import { DASHBOARD_DELAY } from './index.logic'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
-vi.mock('@/platform/network', () => ({ getNetworkType: vi.fn(async () => 'wifi') }))
+vi.mock('@/platform/feedback', async () => (await import('../../../test/fakes')).silentFeedback())
+vi.mock('@/platform/network', async () => (await import('../../../test/fakes')).onlineNetwork())
 
 const t = standinPerTest()
 

@@ -10,14 +10,9 @@ import { setToken } from '../token'
 import { Dict, DictConverter, DictData, DictMeta, mergeOptions, resetDictInstall, useDict } from './index'
 import { resetDictOptions } from './options'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
-vi.mock('@/platform/network', () => ({ getNetworkType: vi.fn(async () => 'wifi') }))
-vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(async () => {}), stopPullDownRefresh: vi.fn() }))
+vi.mock('@/platform/feedback', async () => (await import('../../../test/fakes')).silentFeedback())
+vi.mock('@/platform/network', async () => (await import('../../../test/fakes')).onlineNetwork())
+vi.mock('@/platform/navigation', async () => (await import('../../../test/fakes')).requestNavigation())
 
 let s: Standin
 

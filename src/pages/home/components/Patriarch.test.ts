@@ -4,13 +4,8 @@ import { getCurrentPages, reLaunch, settled } from '@/platform/navigation'
 import { buttonByText, HOME_SCREENS, openSignedIn, PHONES, standinPerTest, topFrame } from '../home-fixture'
 import Patriarch from './Patriarch.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
-vi.mock('@/platform/network', () => ({ getNetworkType: vi.fn(async () => 'wifi') }))
+vi.mock('@/platform/feedback', async () => (await import('../../../../test/fakes')).silentFeedback())
+vi.mock('@/platform/network', async () => (await import('../../../../test/fakes')).onlineNetwork())
 
 const SCREENS = [...HOME_SCREENS.filter(x => x.path !== '/pages/home/index'), { path: '/pages/home/index', component: Patriarch }]
 
