@@ -60,7 +60,8 @@ export default defineConfig(({ mode, command }) => {
       lazyIconFont(),
       vue(),
       Components({
-        dts: 'components.d.ts',
+        // Written by builds and the dev server, which see every screen; a test run sees only some.
+        dts: process.env.VITEST ? false : 'components.d.ts',
         dirs: [],
         resolvers: [VantResolver(), comResolver],
       }),
