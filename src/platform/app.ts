@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core'
 import { osName } from './device'
+import { Capacitor } from './native'
 
 type Action = () => void
 

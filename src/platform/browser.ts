@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { Capacitor } from './native'
 
 /**
  * Outside web content never runs inside the app's own WebView, where it would reach the native

@@ -8,7 +8,7 @@ const plugin = vi.hoisted(() => ({
   open: vi.fn(async () => {}),
 }))
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => native.on } }))
+vi.mock('@/platform/native', () => ({ Capacitor: { isNativePlatform: () => native.on } }))
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Data: 'DATA' },
   Filesystem: { downloadFile: plugin.downloadFile, getUri: plugin.getUri, deleteFile: plugin.deleteFile },

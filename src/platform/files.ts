@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core'
 import { downloadFile as fetchFile } from './http'
+import { Capacitor } from './native'
 
 /** A finished download: its HTTP status and what `openDownloaded` needs to open it. */
 export interface DownloadedFile {

@@ -7,7 +7,7 @@ const camera = vi.hoisted(() => ({
   pickImages: vi.fn(async () => ({ photos: [{ webPath: 'capacitor://a', format: 'png' }, { webPath: 'capacitor://b', format: 'jpeg' }] })),
 }))
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => native.on } }))
+vi.mock('@/platform/native', () => ({ Capacitor: { isNativePlatform: () => native.on } }))
 vi.mock('@capacitor/camera', () => ({
   Camera: camera,
   CameraSource: { Prompt: 'PROMPT', Camera: 'CAMERA', Photos: 'PHOTOS' },

@@ -1,7 +1,7 @@
 import type { HttpResponse } from './http'
-import { Capacitor } from '@capacitor/core'
 import { showImagePreview } from 'vant'
 import { uploadFile } from './http'
+import { Capacitor } from './native'
 import 'vant/es/image-preview/style'
 
 export type MediaKind = 'image' | 'video'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getNetworkType } from './network'
 
 const platform = vi.hoisted(() => ({ native: false, status: { connected: true, connectionType: 'wifi' } }))
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => platform.native } }))
+vi.mock('@/platform/native', () => ({ Capacitor: { isNativePlatform: () => platform.native } }))
 vi.mock('@capacitor/network', () => ({ Network: { getStatus: async () => platform.status } }))
 
 afterEach(() => {

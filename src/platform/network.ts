@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { Capacitor } from './native'
 
 /** "wifi", "cellular", "unknown" or "none" when the device is offline. */
 export async function getNetworkType(): Promise<string> {

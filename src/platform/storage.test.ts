@@ -14,7 +14,7 @@ const secure = vi.hoisted(() => {
   }
 })
 
-vi.mock('@capacitor/core', () => ({
+vi.mock('@/platform/native', () => ({
   Capacitor: { isNativePlatform: () => platform.native, getPlatform: () => (platform.native ? 'android' : 'web') },
 }))
 // Like every Capacitor plugin, the fake answers any property with a native method, "then"

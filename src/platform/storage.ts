@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { Capacitor } from './native'
 
 /**
  * Synchronous key-value storage. Texts are kept as they are and every other value as JSON;

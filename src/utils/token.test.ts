@@ -14,7 +14,7 @@ const secure = vi.hoisted(() => {
     remove: async (key: string) => data.delete(key),
   }
 })
-vi.mock('@capacitor/core', () => ({
+vi.mock('@/platform/native', () => ({
   Capacitor: { isNativePlatform: () => platform.native, getPlatform: () => (platform.native ? 'ios' : 'web') },
 }))
 vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: secure }))
