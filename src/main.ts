@@ -2,6 +2,7 @@ import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import { onAppStateChange, onBackButton, setQuitAction } from '@/platform/app'
 import {
+  afterEach,
   appVisibilityChanged,
   bindBrowserHistory,
   handleBackKey,
@@ -13,9 +14,10 @@ import {
 } from '@/platform/navigation'
 import { loadCredentials } from '@/platform/storage'
 import { installGuard } from '@/router/guard'
-import { ENTRY_PAGE, loadScreen, MESSAGE_VIEW_PAGE, PAGES } from '@/router/pages'
+import { ENTRY_PAGE, loadScreen, MESSAGE_VIEW_PAGE, PAGES, prefetchScreens } from '@/router/pages'
 import { settings, uploadUrl } from '@/settings'
 import { buryPoint, initDeviceId } from '@/store/bury-point'
+import { getToken } from '@/utils/token'
 import App from './App.vue'
 import { registerGlobalControls } from './components/global'
 import './styles/theme.css'
@@ -32,6 +34,15 @@ async function start(): Promise<void> {
   registerPages(PAGES, loadScreen)
   onNavigationError(error => console.warn('navigation failed', error))
   installGuard()
+  // Once signed in, the other screens' chunks are fetched while the app is idle, so a first open
+  // of a screen needs no round trip; the login screen itself stays light.
+  let prefetched = false
+  afterEach(() => {
+    if (prefetched || !getToken())
+      return
+    prefetched = true
+    whenIdle(prefetchScreens)
+  })
   registerGlobalControls(app)
   // The message-box kit and the dictionary service are not drawn by the first screen: they load
   // beside it, and are installed before any screen can ask for a box or a dictionary.

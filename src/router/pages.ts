@@ -102,10 +102,15 @@ export function loadScreen(path: string): Promise<Component> | undefined {
   return load ? load().then(m => m.default) : undefined
 }
 
-/** Fetches screen chunks ahead of use, when the app is idle. */
+// The PDF and chart screens bring large libraries along; they load when opened.
+const NOT_PREFETCHED = new Set(['/pages/pdfviewer/index', '/pages/subBabyFile/file/health', '/pages/subBabyFile/file/everyday'])
+
+/** Fetches screen chunks ahead of use, one at a time, when the app is idle. */
 export function prefetchScreens(): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200))
-  const queue = Object.values(screens)
+  const queue = Object.entries(screens)
+    .filter(([file]) => !NOT_PREFETCHED.has(file.slice(2, -'.vue'.length)))
+    .map(([, load]) => load)
   const next = () => {
     const load = queue.shift()
     if (!load)
