@@ -1,11 +1,20 @@
-import { expect, openApp, test } from './support'
+import { expect, openApp, signedIn, test } from './support'
 
 test.describe('the app starts against the stand-in', () => {
-  test('the production build loads and start-up completes without console errors', async ({ page, standin, consoleErrors }) => {
+  test('the production build starts on the login screen without a token, without console errors', async ({ page, standin, consoleErrors }) => {
     await openApp(page)
-    await expect(page.locator('.page-stack')).toBeAttached()
-    await page.waitForTimeout(500)
+    await expect(page.getByRole('button', { name: '登 录' })).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/login\/index$/)
+    await page.waitForTimeout(300)
     expect(consoleErrors).toEqual([])
-    expect(await standin.log()).toEqual(expect.any(Array))
+    // Signed out, start-up asks the backend for nothing.
+    expect(await standin.log()).toEqual([])
+  })
+
+  test('a screen that cannot open at launch leaves the entry screen, not a blank app', async ({ page, standin }) => {
+    await signedIn(page, standin, '13800000001')
+    await openApp(page, '/pages/subHomePages/diet/index?key=10')
+    await expect(page.getByText('林老师')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/home\/index$/)
   })
 })

@@ -69,7 +69,9 @@ async function start(): Promise<void> {
   onAppStateChange(appVisibilityChanged)
 
   const known = new Set(pageEntries().map(entry => entry.path))
-  await reLaunch(launchUrl(path => known.has(path), ENTRY_PAGE)).catch(() => {})
+  const first = launchUrl(path => known.has(path), ENTRY_PAGE)
+  // A screen that cannot open at launch (not built yet) leaves the entry screen, not a blank app.
+  await reLaunch(first).catch(() => (first === ENTRY_PAGE ? undefined : reLaunch(ENTRY_PAGE))).catch(() => {})
   whenIdle(() => void import('vant/es/icon/index.css'))
 }
 
