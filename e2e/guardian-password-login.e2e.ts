@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, test, topScreen } from './support'
+import { expect, isBackground, openApp, test, topScreen } from './support'
 
 const GUARDIAN = { phone: '13800000002', password: 'Guard@2026' }
 const NO_CLASS = { phone: '13800000003', password: 'Guard@2026' }
@@ -64,6 +64,6 @@ test.describe('a guardian signs in by password', () => {
     await expect(page.getByText('该学员未分配班级')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/home\/index$/)
     await expect(page.locator('.page-frame')).toHaveCount(1)
-    expect(await standin.log()).toEqual([])
+    expect((await standin.log()).filter(r => !isBackground(r))).toEqual([])
   })
 })

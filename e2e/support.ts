@@ -21,6 +21,14 @@ export interface StandinControl {
   session: (phone: string) => Promise<{ token: string, identity: string }>
 }
 
+/**
+ * Requests the app sends in the background after a user record loads (the unread count and the
+ * usage event): they may still arrive after a test cleared the log.
+ */
+export function isBackground(r: LoggedRequest): boolean {
+  return r.path.endsWith('/message/pageUserMsg') || r.path.endsWith('/sysAppAnalysis/add')
+}
+
 /** The fixed "today" of the end-to-end tests. */
 export const TODAY = new Date('2026-12-26T09:30:00+08:00')
 

@@ -1,4 +1,4 @@
-import { expect, openApp, signedIn, test, topScreen } from './support'
+import { expect, isBackground, openApp, signedIn, test, topScreen } from './support'
 
 const TEACHER = '13800000001'
 
@@ -14,7 +14,7 @@ test.describe('a teacher switches centre', () => {
     await standin.clearLog()
     await centres.getByRole('button', { name: '星河园区' }).click()
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/home/index')
-    const log = (await standin.log()).filter(r => !r.path.endsWith('/sysAppAnalysis/add'))
+    const log = (await standin.log()).filter(r => !isBackground(r))
     expect(log[0]).toMatchObject({ method: 'POST', path: '/vaqo-system/app/teacher/v1/user/bindorgcode', body: { userId: 'U001', orgCode: 'ORG002' } })
     expect(log[1]).toMatchObject({ method: 'GET', path: '/vaqo-system/app/guardian/v1/user/getInfo' })
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('userInfo')))!).userVO.appBindingOrgCode).toBe('ORG002')

@@ -1,4 +1,4 @@
-import { expect, openApp, signedIn, test, topScreen } from './support'
+import { expect, isBackground, openApp, signedIn, test, topScreen } from './support'
 
 const DUAL = '13800000004'
 
@@ -21,7 +21,7 @@ test.describe('a two-role account switches role', () => {
     await expect(topScreen(page).getByRole('button', { name: /切换宝宝/ })).toBeVisible()
     expect(await page.evaluate(() => localStorage.getItem('userDdentity'))).toBe('2')
     // The switch itself asks the server nothing; the user record and the child follow, for identity "2".
-    const paths = (await standin.log()).map(r => r.path)
+    const paths = (await standin.log()).filter(r => !isBackground(r)).map(r => r.path)
     expect(paths[0]).toBe('/vaqo-system/app/teacher/v1/user/getInfo')
     expect(paths).toContain('/vaqo-childcare/v1/app/guardian/baby/queryById')
     expect(paths.filter(p => p.includes('bind'))).toEqual([])
