@@ -1,4 +1,4 @@
-import { expect, openApp, seedStorage, test, topScreen } from './support'
+import { expect, openApp, seedStorage, submitPasswordLogin, test, topScreen } from './support'
 
 test.describe('an expired sign-in', () => {
   test('one dialog asks to sign in again, then the login screen opens', async ({ page, standin }) => {
@@ -37,11 +37,7 @@ test.describe('an expired sign-in', () => {
     await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
     await expect(page).toHaveURL(/#\/pages\/login\/index$/)
 
-    const login = topScreen(page)
-    await login.getByRole('button', { name: '账号密码登录' }).click()
-    await login.getByPlaceholder('请输入手机号/用户名').fill('13800000001')
-    await login.getByPlaceholder('请输入密码').fill('Teach@2026')
-    await login.getByRole('button', { name: '登 录' }).click()
+    await submitPasswordLogin(page, { phone: '13800000001', password: 'Teach@2026' })
 
     await expect(page.getByText('登录成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/home\/index$/)

@@ -1,16 +1,11 @@
-import { expect, openApp, test, topScreen } from './support'
+import { expect, signInByPassword, test, topScreen } from './support'
 
 const ACCOUNT = { phone: '13800000005', password: '123456', userId: 'U005' }
 const NEW_PASSWORD = 'Chen2027ok'
 
 test.describe('a first sign-in with the default password', () => {
   test('sets a password on the first-password screen, then home is the only screen', async ({ page, standin }) => {
-    await openApp(page, '/pages/login/index')
-    const login = topScreen(page)
-    await login.getByRole('button', { name: '账号密码登录' }).click()
-    await login.getByPlaceholder('请输入手机号/用户名').fill(ACCOUNT.phone)
-    await login.getByPlaceholder('请输入密码').fill(ACCOUNT.password)
-    await login.getByRole('button', { name: '登 录' }).click()
+    await signInByPassword(page, ACCOUNT)
 
     await expect(page).toHaveURL(/#\/pages\/my\/hint-psw$/)
     const hint = topScreen(page)
@@ -42,12 +37,7 @@ test.describe('a first sign-in with the default password', () => {
   })
 
   test('two different passwords are refused at the field and nothing is sent', async ({ page, standin }) => {
-    await openApp(page, '/pages/login/index')
-    const login = topScreen(page)
-    await login.getByRole('button', { name: '账号密码登录' }).click()
-    await login.getByPlaceholder('请输入手机号/用户名').fill(ACCOUNT.phone)
-    await login.getByPlaceholder('请输入密码').fill(ACCOUNT.password)
-    await login.getByRole('button', { name: '登 录' }).click()
+    await signInByPassword(page, ACCOUNT)
     await expect(page).toHaveURL(/#\/pages\/my\/hint-psw$/)
 
     const hint = topScreen(page)

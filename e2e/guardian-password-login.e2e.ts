@@ -1,19 +1,7 @@
-import type { Page } from '@playwright/test'
-import { expect, isBackground, openApp, test, topScreen } from './support'
+import { expect, isBackground, signInByPassword, test, topScreen } from './support'
 
 const GUARDIAN = { phone: '13800000002', password: 'Guard@2026' }
 const NO_CLASS = { phone: '13800000003', password: 'Guard@2026' }
-
-async function signInByPassword(page: Page, account: { phone: string, password: string }, remember: boolean) {
-  await openApp(page, '/pages/login/index')
-  const login = topScreen(page)
-  await login.getByRole('button', { name: '账号密码登录' }).click()
-  await login.getByPlaceholder('请输入手机号/用户名').fill(account.phone)
-  await login.getByPlaceholder('请输入密码').fill(account.password)
-  if (remember)
-    await login.getByText('记住密码').click()
-  await login.getByRole('button', { name: '登 录' }).click()
-}
 
 test.describe('a guardian signs in by password', () => {
   test('with "记住密码" lands on the guardian dashboard with the child card, and the account is remembered', async ({ page, standin }) => {

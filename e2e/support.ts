@@ -84,6 +84,23 @@ export async function signedIn(page: Page, standin: StandinControl, phone: strin
   await seedStorage(page, { token, userDdentity: identity, ...(identity === '3' ? { allUserDdentity: '3' } : {}) })
 }
 
+/** On the login screen already shown: the password form, filled in and sent. */
+export async function submitPasswordLogin(page: Page, account: { phone: string, password: string }, remember = false): Promise<void> {
+  const login = topScreen(page)
+  await login.getByRole('button', { name: '账号密码登录' }).click()
+  await login.getByPlaceholder('请输入手机号/用户名').fill(account.phone)
+  await login.getByPlaceholder('请输入密码').fill(account.password)
+  if (remember)
+    await login.getByText('记住密码').click()
+  await login.getByRole('button', { name: '登 录' }).click()
+}
+
+/** Opens the login screen and signs in by password. */
+export async function signInByPassword(page: Page, account: { phone: string, password: string }, remember = false): Promise<void> {
+  await openApp(page, '/pages/login/index')
+  await submitPasswordLogin(page, account, remember)
+}
+
 /** The top screen's frame. */
 export function topScreen(page: Page) {
   return page.locator('.page-frame:visible').last()
