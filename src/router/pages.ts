@@ -80,15 +80,10 @@ export const PAGES: PageEntry[] = [
   { path: '/pages/subContract/list/details', style: { customTop: true } },
 ]
 
-export const ENTRY_PAGE = '/pages/home/index'
-export const LOGIN_PAGE = '/pages/login/index'
-export const MESSAGE_VIEW_PAGE = '/pages/components/wq-messagebox/messageView/app-message-view'
-export const TAB_PAGES = ['/pages/home/index', '/pages/chat/index', '/pages/my/index']
+export { HOME_PAGE as ENTRY_PAGE, LOGIN_PAGE, MESSAGE_VIEW_PAGE } from './routes'
 
 /** Uploads and downloads run under the page table's own time-out. */
 export const NETWORK_TIMEOUT = 60000
-
-export const APP_VERSION = { name: '1.0.1', code: 100 }
 
 // Each screen is its own lazy chunk; a route whose screen is not built yet has no loader.
 // Pieces under a components/ folder belong to their screens, not to the page table.

@@ -3,6 +3,7 @@ import type { HttpResponse } from '@/platform/http'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { reLaunch, stopPullDownRefresh } from '@/platform/navigation'
 import { getNetworkType } from '@/platform/network'
+import { LOGIN_PAGE } from '@/router/routes'
 import { settings } from '@/settings'
 import { HttpClient } from './http-client'
 import { getToken, removeToken } from './token'
@@ -28,7 +29,6 @@ export const EXPIRED_TEXT = '登录状态过期'
 export const NOT_FOUND_TEXT = '请求失败，请检查接口地址是否正确'
 export const SERVER_ERROR_TEXT = '服务器出错'
 export const NETWORK_ERROR_TEXT = '网络错误，请检查一下网络'
-const LOGIN_PAGE = '/pages/login/index'
 
 let openRequests = 0
 let expiredDialogs = 0

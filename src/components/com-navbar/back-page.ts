@@ -1,6 +1,8 @@
 import { getCurrentPages, navigateBack, switchTab } from '@/platform/navigation'
 
-export const HOME_TAB = '/pages/home/index'
+import { HOME_PAGE } from '@/router/routes'
+
+export const HOME_TAB = HOME_PAGE
 
 export interface BackPageOptions {
   isBackType?: string

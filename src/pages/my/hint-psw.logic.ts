@@ -1,3 +1,3 @@
 export { fieldError, formErrors, LEAVE_DELAY, passwordSide } from './amend-psw.logic'
 
-export const HOME_PAGE = '/pages/home/index'
+export { HOME_PAGE } from '@/router/routes'

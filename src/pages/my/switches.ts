@@ -19,7 +19,7 @@ export interface SwitchDeps {
   relaunchHome: () => Promise<unknown> | unknown
 }
 
-export const HOME = '/pages/home/index'
+export { HOME_PAGE as HOME } from '@/router/routes'
 
 function detach(work: Promise<unknown>): void {
   work.catch(() => {})

@@ -12,4 +12,4 @@ export const OPEN_ANIMATION_MS = 100
 export const CLOSED_CALLBACK_DELAY = 250
 
 /** Where a host screen reached by its address alone, with nothing beneath, sends the user. */
-export const ENTRY_ROUTE = '/pages/home/index'
+export { HOME_PAGE as ENTRY_ROUTE } from '@/router/routes'
