@@ -14,7 +14,8 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH')
 }
 
-const PORT = 8787
+// `npm test` picks a free port and builds the app against it; a bare run uses the default.
+const PORT = Number(process.env.E2E_PORT || 8787)
 
 export default defineConfig({
   testDir: 'e2e',

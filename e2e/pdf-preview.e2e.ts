@@ -1,6 +1,6 @@
-import { expect, openApp, signedIn, test, topScreen } from './support'
+import { expect, openApp, signedIn, STANDIN_ORIGIN, test, topScreen } from './support'
 
-const DOC = 'http://127.0.0.1:8787/static-docs/sample.pdf?name=入园须知&v=1#top'
+const DOC = `${STANDIN_ORIGIN}/static-docs/sample.pdf?name=入园须知&v=1#top`
 
 function previewAddress(query: Record<string, string>): string {
   return `/pages/pdfviewer/index?${new URLSearchParams(query).toString()}`
@@ -33,7 +33,7 @@ test.describe('the PDF preview', () => {
 
   test('drops the viewer\'s history when it closes', async ({ page, standin }) => {
     await signedIn(page, standin, '13800000002')
-    await openApp(page, previewAddress({ url: 'http://127.0.0.1:8787/static-docs/sample.pdf' }))
+    await openApp(page, previewAddress({ url: `${STANDIN_ORIGIN}/static-docs/sample.pdf` }))
     await expect(topScreen(page).getByText('Quenmora Notice')).toBeAttached()
     expect(await page.evaluate(() => localStorage.getItem('pdfjs.history'))).not.toBeNull()
     await page.evaluate(() => {

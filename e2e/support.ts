@@ -29,6 +29,9 @@ export function isBackground(r: LoggedRequest): boolean {
   return r.path.endsWith('/message/pageUserMsg') || r.path.endsWith('/sysAppAnalysis/add')
 }
 
+/** The stand-in's origin, as the app under test was built to reach it. */
+export const STANDIN_ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT || 8787}`
+
 /** The fixed "today" of the end-to-end tests. */
 export const TODAY = new Date('2026-12-26T09:30:00+08:00')
 

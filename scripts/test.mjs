@@ -1,6 +1,31 @@
 // lint, type check, unit and component tests, production build and end-to-end tests; one total line.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
+import { createServer } from 'node:net'
+
+// The end-to-end run takes a free port of its own, so a stand-in already started by `npm start`
+// (on 8787) does not stand in its way. The app is built against that port.
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer()
+    server.unref()
+    server.on('error', reject)
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address()
+      server.close(() => resolve(port))
+    })
+  })
+}
+const port = process.env.E2E_PORT || String(await freePort())
+const origin = `http://127.0.0.1:${port}`
+const e2eEnv = {
+  E2E_PORT: port,
+  VITE_APP_BASE_URL: origin,
+  VITE_APP_LOGIN_BASE_URL: origin,
+  VITE_CHAT_APP_URL: `${origin}/chat-app/`,
+  VITE_NOTICE_ENTER_GARDEN_URL: `${origin}/static-docs/enter-garden.pdf`,
+  VITE_NOTICE_MEDICINE_URL: `${origin}/static-docs/medicine.pdf`,
+}
 
 mkdirSync('test-results', { recursive: true })
 let passed = 0
@@ -36,10 +61,10 @@ if (unit) {
   failed += unit.numFailedTests ?? 0
 }
 
-const built = step('production build', 'npx', ['vite', 'build'])
+const built = step('production build', 'npx', ['vite', 'build'], e2eEnv)
 
 if (built) {
-  step('end-to-end tests', 'npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/e2e.json' })
+  step('end-to-end tests', 'npx', ['playwright', 'test', '--reporter=list,json'], { ...e2eEnv, PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/e2e.json' })
   const e2e = readJson('test-results/e2e.json')
   if (e2e?.stats) {
     passed += e2e.stats.expected ?? 0
