@@ -5,7 +5,9 @@ import { readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
+import { MAX_UPLOAD_BYTES } from './routes/system'
 import { seedWorld } from './world'
 
 export interface LoggedRequest {
@@ -44,6 +46,8 @@ export interface Standin {
 export const CONTROL_PREFIX = '/__standin'
 const API_PREFIXES = ['/vaqo-', '/childcare', '/app/']
 const DROP_HEADER = 'x-standin-drop'
+/** The request log keeps this much of a body; a big upload must not live on in memory. */
+export const LOGGED_BODY_BYTES = 4096
 const here = dirname(fileURLToPath(import.meta.url))
 
 async function loadRouteModules(): Promise<RouteModule[]> {
@@ -54,6 +58,16 @@ async function loadRouteModules(): Promise<RouteModule[]> {
 
 function isApi(path: string): boolean {
   return API_PREFIXES.some(p => path.startsWith(p))
+}
+
+/** What the log keeps of a body: all of it unless its text is longer than a few KiB. */
+export function loggedBody(parsed: unknown): unknown {
+  if (parsed === undefined)
+    return undefined
+  const text = typeof parsed === 'string' ? parsed : JSON.stringify(parsed)
+  if (text.length <= LOGGED_BODY_BYTES)
+    return parsed
+  return `${text.slice(0, LOGGED_BODY_BYTES)}… (${text.length} characters)`
 }
 
 async function readBody(c: Context): Promise<unknown> {
@@ -91,6 +105,13 @@ export async function createStandin(options: { staticDir?: string } = {}): Promi
   let faults: Fault[] = []
 
   const app = new Hono<StandinEnv>()
+  // No kept-alive sockets: a browser re-sends a request whose reused socket was closed under it,
+  // which would turn a dropped connection into a silent success.
+  app.use('*', async (c, next) => {
+    await next()
+    c.res.headers.set('connection', 'close')
+  })
+  app.use('*', bodyLimit({ maxSize: MAX_UPLOAD_BYTES, onError: c => c.json({ error: 'request body too large' }, 413) }))
   app.use('*', cors({ origin: origin => origin, allowHeaders: ['content-type', 'authorization', 'auth-syscode'], allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] }))
 
   // Test controls: reset, the request log and fault injection.
@@ -135,7 +156,7 @@ export async function createStandin(options: { staticDir?: string } = {}): Promi
       if (value !== undefined)
         headers[key] = value
     }
-    log.push({ method: c.req.method, path, query: c.req.query(), body: parsed, headers })
+    log.push({ method: c.req.method, path, query: c.req.query(), body: loggedBody(parsed), headers })
     const auth = c.req.header('authorization') ?? ''
     const token = auth.startsWith('Bearer ') ? auth.slice(7) : ''
     const userId = world.tokens.get(token)

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createStandin } from '../../standin/server'
+import { standinSession } from '../../test/standin-session'
 import { downloadFile, request, setFetch, TIMEOUT_MESSAGE, uploadFile } from './http'
 
 const BASE = 'http://127.0.0.1:8787'
@@ -44,15 +45,16 @@ describe('uploadFile and downloadFile', () => {
     const s = await createStandin()
     setFetch(s.fetch)
     const file = new File(['picture bytes'], 'photo.png', { type: 'image/png' })
+    const { token } = await standinSession(s, '13800000001')
     const answer = await uploadFile<{ data: { fileUrl: string, fileOgName: string } }>({
       url: `${BASE}/vaqo-system/v1/file/upload`,
       name: 'file',
       file,
-      header: { Authorization: 'Bearer t' },
+      header: { Authorization: `Bearer ${token}` },
     })
     expect(answer.statusCode).toBe(200)
     expect(answer.data.data.fileOgName).toBe('photo.png')
-    expect(s.log[0]).toMatchObject({ method: 'POST', body: { file: { fileName: 'photo.png', type: 'image/png' } }, headers: { authorization: 'Bearer t' } })
+    expect(s.log[0]).toMatchObject({ method: 'POST', body: { file: { fileName: 'photo.png', type: 'image/png' } }, headers: { authorization: `Bearer ${token}` } })
 
     const fetched = await downloadFile(answer.data.data.fileUrl.replace(/^http:\/\/[^/]+/, BASE))
     expect(fetched.statusCode).toBe(200)

@@ -1,21 +1,50 @@
 import type { Hono } from 'hono'
 import type { StandinEnv } from '../envelope'
-import type { World } from '../world'
-import { body, fail, nextId, ok } from '../envelope'
+import type { Account, World } from '../world'
+import { randomBytes } from 'node:crypto'
+import { body, currentUser, fail, nextId, ok } from '../envelope'
+
+/** Bodies above this get HTTP 413 before anything is read (the server checks it too). */
+export const MAX_UPLOAD_BYTES = 12 * 1024 * 1024
+
+/** Served inline; anything else is a download, so an uploaded page or script never runs here. */
+const INLINE_TYPES = /^(?:image\/(?:png|jpeg|gif|webp|bmp)|video\/[\w.+-]+|application\/pdf)$/
+
+interface StoredFile {
+  fileId: string
+  fileUrl: string
+  strUrl: string
+  fileOgName: string
+  type: string
+  bytes: Uint8Array<ArrayBuffer>
+  /** the centre the file belongs to: the uploader's current one */
+  orgId: string
+  /** the file's own access key, carried in its address: pictures are loaded by <img>, which sends no token */
+  key: string
+}
 
 export function seed(world: World): void {
   world.area.usageEvents = []
-  world.area.files = new Map<string, { fileId: string, fileUrl: string, strUrl: string, fileOgName: string, type: string, bytes: Uint8Array }>()
+  world.area.files = new Map<string, StoredFile>()
+}
+
+function mayRead(user: Account | undefined, file: StoredFile): boolean {
+  return !!user && (user.orgIds.includes(file.orgId) || user.appBindingOrgCode === file.orgId)
 }
 
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
   app.post('/vaqo-system/v1/sysAppAnalysis/add', (c) => {
+    if (!currentUser(c))
+      return fail(c, '登录状态已过期', 401)
     world().area.usageEvents.push(body(c))
     return ok(c, null)
   })
 
   // Uploads: multipart field "file"; the answer's data is the stored file record.
   app.post('/vaqo-system/v1/file/upload', async (c) => {
+    const user = currentUser(c)
+    if (!user)
+      return fail(c, '登录状态已过期', 401)
     const form = await c.req.formData().catch(() => null)
     const file = form?.get('file')
     if (!file || typeof file === 'string')
@@ -23,17 +52,29 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     const w = world()
     const fileId = nextId(w, 'F')
     const ext = (file.name.match(/\.[a-z0-9]+$/i)?.[0] ?? '').toLowerCase()
-    const fileUrl = `${new URL(c.req.url).origin}/vaqo-system/v1/file/raw/${fileId}${ext}`
+    const key = randomBytes(16).toString('hex')
+    const fileUrl = `${new URL(c.req.url).origin}/vaqo-system/v1/file/raw/${fileId}${ext}?key=${key}`
     const record = { fileId, fileUrl, strUrl: fileUrl, fileOgName: file.name }
-    w.area.files.set(fileId, { ...record, type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) })
+    w.area.files.set(fileId, {
+      ...record,
+      type: file.type || 'application/octet-stream',
+      bytes: new Uint8Array(await file.arrayBuffer()),
+      orgId: user.appBindingOrgCode || user.orgIds[0] || '',
+      key,
+    })
     return ok(c, record)
   })
 
+  // A file is read with its own key or by a signed-in account of its centre, and by no one else.
   app.get('/vaqo-system/v1/file/raw/:name', (c) => {
     const fileId = c.req.param('name').replace(/\.[^.]*$/, '')
-    const stored = world().area.files.get(fileId)
-    if (!stored)
+    const stored = (world().area.files as Map<string, StoredFile>).get(fileId)
+    const allowed = stored && (c.req.query('key') === stored.key || mayRead(currentUser(c), stored))
+    if (!stored || !allowed)
       return c.json({ error: 'no such file' }, 404)
-    return c.body(stored.bytes, 200, { 'content-type': stored.type })
+    const headers: Record<string, string> = { 'content-type': stored.type, 'x-content-type-options': 'nosniff' }
+    if (!INLINE_TYPES.test(stored.type))
+      headers['content-disposition'] = `attachment; filename="${fileId}"`
+    return c.body(stored.bytes, 200, headers)
   })
 }

@@ -8,6 +8,7 @@ import { registerGlobalControls } from '@/components/global'
 import { getCurrentPages, settled } from '@/platform/navigation'
 import { useUserStore } from '@/store/user'
 import { signIn, useStandin } from '../../../test/my-standin'
+import { standinSession } from '../../../test/standin-session'
 import AddPickUp from './add-pick-up.vue'
 import PickUp from './pick-up.vue'
 
@@ -73,7 +74,8 @@ function visibleFrame(wrapper: MountedScreens['wrapper']) {
 async function uploadPhoto(): Promise<{ fileId: string, fileUrl: string }> {
   const body = new FormData()
   body.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'me.png')
-  const res = await env.s.fetch('http://127.0.0.1:8787/vaqo-system/v1/file/upload', { method: 'POST', body })
+  const { token } = await standinSession(env.s, '13800000002')
+  const res = await env.s.fetch('http://127.0.0.1:8787/vaqo-system/v1/file/upload', { method: 'POST', body, headers: { authorization: `Bearer ${token}` } })
   return ((await res.json()) as { data: { fileId: string, fileUrl: string } }).data
 }
 
