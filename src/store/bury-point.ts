@@ -39,11 +39,11 @@ export function storedPhoneCode(): string {
 }
 
 /**
- * Posts one usage event: "-1" once a user record has loaded, "-2" at sign-out. The user is read
- * at the call, before anything awaits, so a sign-out that clears the store meanwhile still sends
- * who left.
+ * Builds one usage event and sends it: resolves as soon as the request is on its way, with the
+ * promise of its answer. The user is read at the call, before anything awaits, so a sign-out that
+ * clears the store meanwhile still sends who left.
  */
-export function buryPoint(menuId: string): Promise<ResponseEnvelope> {
+export async function sendUsageEvent(menuId: string): Promise<{ answer: Promise<ResponseEnvelope> }> {
   const store = useUserStore()
   const who = {
     operatorId: store.userId,
@@ -52,10 +52,13 @@ export function buryPoint(menuId: string): Promise<ResponseEnvelope> {
   }
   const phoneUniqueCode = storedPhoneCode()
   const phoneSystemType = osName() === 'ios' ? '20' : '10'
-  return getDeviceInfo()
-    .then(info => info.model, () => '')
-    .then((phoneModel) => {
-      const event: UsageEvent = { ...who, phoneModel, phoneUniqueCode, phoneSystemType, menuId }
-      return request.post(`/vaqo-system${settings.apiVersion}/sysAppAnalysis/add`, event)
-    })
+  const phoneModel = await getDeviceInfo().then(info => info.model, () => '')
+  const event: UsageEvent = { ...who, phoneModel, phoneUniqueCode, phoneSystemType, menuId }
+  // The request layer reads the token when the request starts, which is here, synchronously.
+  return { answer: request.post(`/vaqo-system${settings.apiVersion}/sysAppAnalysis/add`, event) }
+}
+
+/** Posts one usage event: "-1" once a user record has loaded, "-2" at sign-out. */
+export function buryPoint(menuId: string): Promise<ResponseEnvelope> {
+  return sendUsageEvent(menuId).then(sent => sent.answer)
 }

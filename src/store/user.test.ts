@@ -1,17 +1,21 @@
 import type { LoggedRequest, Standin } from '../../standin/server'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { showModal, showToast } from '@/platform/feedback'
 import { setFetch } from '@/platform/http'
+import { reLaunch } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { requestState, resetRequestState } from '@/utils/request'
 import { getStore, getToken, setStore, setToken } from '@/utils/token'
 import { createStandin } from '../../standin/server'
 import { buryPoint, initDeviceId } from './bury-point'
-import { UNREAD_QUERY, useUserStore } from './user'
+import { deadSessionKind, LOCAL_SIGN_OUT_TEXT, STORAGE_FULL_TEXT, UNREAD_QUERY, useUserStore } from './user'
 
 vi.mock('@/platform/feedback', async () => (await import('../../test/fakes')).silentFeedback())
 vi.mock('@/platform/network', async () => (await import('../../test/fakes')).onlineNetwork())
 vi.mock('@/platform/navigation', async () => (await import('../../test/fakes')).requestNavigation())
+
+const NO_ACCOUNT = { token: '', userId: undefined, userInfo: {}, userDdentity: undefined, babyInfo: {}, patriarchInfo: {}, isNewMsg: 0 }
 
 const ACCOUNTS = {
   1: { phone: '13800000001', password: 'Teach@2026', userId: 'U001', userCName: '林老师' },
@@ -39,11 +43,21 @@ async function session(identity: '1' | '2' | '3'): Promise<string> {
   return token
 }
 
+async function fault(f: Record<string, unknown>): Promise<void> {
+  await s.app.request('/__standin/fault', { method: 'POST', body: JSON.stringify({ count: 1, ...f }), headers: { 'content-type': 'application/json' } })
+}
+
+/** What the store holds of an account, all of it expected empty once the account is forgotten. */
+function heldAccount(store: ReturnType<typeof useUserStore>) {
+  return { token: store.token, userId: store.userId, userInfo: store.userInfo, userDdentity: store.userDdentity, babyInfo: store.babyInfo, patriarchInfo: store.patriarchInfo, isNewMsg: store.isNewMsg }
+}
 function storedKeys(): string[] {
   return storage.keys().sort()
 }
 
 beforeEach(async () => {
+  vi.clearAllMocks()
+  vi.restoreAllMocks()
   resetRequestState()
   s = await createStandin()
   setFetch(s.fetch)
@@ -234,6 +248,22 @@ describe('userInfo', () => {
   })
 })
 
+describe('login storage', () => {
+  it('keeps nothing and says so when storage refuses the token', async () => {
+    setStore('clientid', 'device-1')
+    const store = useUserStore()
+    const setItem = vi.spyOn(globalThis.localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await expect(store.Login({ username: ACCOUNTS[1].phone, password: ACCOUNTS[1].password, loginType: '1' })).rejects.toEqual({ errMsg: STORAGE_FULL_TEXT })
+    setItem.mockRestore()
+    expect(showToast).toHaveBeenCalledWith({ title: STORAGE_FULL_TEXT, icon: 'none', duration: 3000 })
+    expect(storedKeys()).toEqual(['clientid'])
+    expect(store.token).toBe('')
+  })
+})
+
 describe('logout', () => {
   it.each([
     { case: 'a remembered login', stored: { username: '13800000001', loginType: '1' }, kept: { username: '13800000001', loginType: '1' } },
@@ -273,6 +303,70 @@ describe('logout', () => {
     expect(s.world().tokens.has(token)).toBe(false)
   })
 
+  it.each([
+    { case: 'takes it', eventFault: undefined },
+    { case: 'refuses it as expired', eventFault: { path: '/vaqo-system/v1/sysAppAnalysis/add', code: 401 } },
+  ])('sends the usage event before the sign-out, with the same token; a backend that $case ends the sign-out normally', async ({ eventFault }) => {
+    const token = await session('1')
+    const store = useUserStore()
+    await store.UserInfo()
+    await flush()
+    const sent: string[] = []
+    setFetch(async (input, init) => {
+      sent.push(`${new URL(String(input)).pathname} ${new Headers(init?.headers).get('authorization')}`)
+      return s.fetch(input, init)
+    })
+    if (eventFault)
+      await fault({ ...eventFault, delay: 20 })
+    vi.clearAllMocks()
+
+    const res = await store.Logout()
+    await flush()
+    await new Promise(resolve => setTimeout(resolve, 40))
+
+    expect(res.code).toBe(200)
+    expect(sent).toEqual([
+      `/vaqo-system/v1/sysAppAnalysis/add Bearer ${token}`,
+      `/vaqo-auth/v1/logout/mobile Bearer ${token}`,
+    ])
+    // A late refusal of the ended session's event is nobody's expiry: no dialog, no toast.
+    expect(showModal).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
+    expect(storedKeys()).toEqual([])
+  })
+
+  it.each([
+    { case: 'the server cannot be reached', fault: { drop: true }, text: LOCAL_SIGN_OUT_TEXT.unreachable },
+    { case: 'a bare HTTP 401 answers', fault: { status: 401 }, text: LOCAL_SIGN_OUT_TEXT.refused },
+  ])('signs out on this device when $case', async ({ fault: f, text }) => {
+    await session('2')
+    setStore('checkedPsw', { username: '13800000002', loginType: '1' })
+    const store = useUserStore()
+    await store.UserInfo()
+    await flush()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await fault({ path: '/vaqo-auth/v1/logout/mobile', ...f })
+
+    await expect(store.Logout()).rejects.toBeTruthy()
+
+    expect(heldAccount(store)).toEqual(NO_ACCOUNT)
+    expect(storedKeys()).toEqual(['checkedPsw'])
+    expect(reLaunch).toHaveBeenCalledWith('/pages/login/index')
+    expect(showModal).toHaveBeenCalledWith({ title: '温馨提示', content: text, showCancel: false, confirmText: '确认' })
+  })
+
+  it.each([
+    { failure: { errMsg: 'request:fail' }, kind: 'unreachable' },
+    { failure: { errMsg: '请求超时，请检查网络后重试' }, kind: 'unreachable' },
+    { failure: { statusCode: 401, errMsg: '服务器出错' }, kind: 'refused' },
+    { failure: { statusCode: 500, errMsg: '退出失败' }, kind: null },
+    { failure: { statusCode: 200, errMsg: '登录状态过期' }, kind: null },
+    { failure: { statusCode: 502, errMsg: '服务器出错' }, kind: null },
+    { failure: new SyntaxError('bad json'), kind: null },
+  ])('reads $failure as a dead session: $kind', ({ failure, kind }) => {
+    expect(deadSessionKind(failure)).toBe(kind)
+  })
+
   it('changes nothing when the sign-out fails', async () => {
     const token = await session('1')
     setStore('checkedPsw', { username: '13800000001', loginType: '1' })
@@ -283,6 +377,46 @@ describe('logout', () => {
     expect(getToken()).toBe(token)
     expect(store.userId).toBe('U001')
     expect(storedKeys()).toEqual(['checkedPsw', 'token', 'userDdentity', 'userId', 'userInfo'])
+  })
+})
+
+describe('one device, two accounts', () => {
+  /** The guardian fully loaded, with child, guardian record and unread count. */
+  async function guardianLoaded() {
+    await session('2')
+    setStore('clientid', 'device-1')
+    const store = useUserStore()
+    await store.UserInfo()
+    await flush()
+    expect(store.babyInfo.name).toBe('王小米')
+    expect(store.isNewMsg).toBe(3)
+    return store
+  }
+
+  it('starts every sign-in from an empty record, so the guard loads the new account', async () => {
+    const store = await guardianLoaded()
+    await store.Login({ username: ACCOUNTS[1].phone, password: ACCOUNTS[1].password, loginType: '1' })
+    expect({ ...heldAccount(store), token: '' }).toEqual(NO_ACCOUNT)
+    expect(storedKeys()).toEqual(['clientid', 'token', 'userDdentity'])
+  })
+
+  it('forgets the account when its sign-in expires', async () => {
+    const store = await guardianLoaded()
+    await fault({ code: 401 })
+    await expect(store.UserInfo()).rejects.toEqual({ statusCode: 200, errMsg: '登录状态过期' })
+    expect(heldAccount(store)).toEqual(NO_ACCOUNT)
+    expect(storedKeys()).toEqual(['clientid'])
+  })
+
+  it('drops a record answered for a session that has ended meanwhile', async () => {
+    await session('2')
+    const store = useUserStore()
+    await fault({ path: '/vaqo-system/app/teacher/v1/user/getInfo', delay: 30 })
+    const loading = store.UserInfo()
+    setToken('the-next-account')
+    await expect(loading).rejects.toEqual({ errMsg: 'session changed' })
+    expect(store.userId).toBeUndefined()
+    expect(getStore('userInfo')).toBe('')
   })
 })
 

@@ -14,9 +14,12 @@ import {
   logout,
   queryBabyById,
 } from '@/endpoints'
-import { resetExpiredLoginCount } from '@/utils/request'
+import { showModal, showToast } from '@/platform/feedback'
+import { reLaunch } from '@/platform/navigation'
+import { LOGIN_PAGE } from '@/router/routes'
+import { resetExpiredLoginCount, whenLoginExpires } from '@/utils/request'
 import { getStore, getToken, removeAll, removeStore, setStore, setToken } from '@/utils/token'
-import { buryPoint } from './bury-point'
+import { buryPoint, sendUsageEvent } from './bury-point'
 import { CHECKED_PSW_KEY, toRememberedLogin } from './remembered-login'
 
 export interface ParkEntry { orgCode: string, orgName: string }
@@ -60,6 +63,29 @@ export function isIdentity(value: unknown, code: IdentityCode): boolean {
 }
 
 export const UNREAD_QUERY = { data: { readStatus: '0' }, pageNum: 1, pageSize: 10 }
+
+/** The keys that belong to the signed-in account; the remembered login and the device id stay. */
+export const USER_KEYS = ['token', 'userDdentity', 'allUserDdentity', 'userInfo', 'userId'] as const
+
+export const STORAGE_FULL_TEXT = '本机存储空间不足，无法保存登录信息，请清理后重试'
+export const LOCAL_SIGN_OUT_TEXT = {
+  unreachable: '无法连接服务器，已在本机退出登录',
+  refused: '登录已失效，已在本机退出登录',
+} as const
+
+/**
+ * Whether a failed sign-out means the session is dead anyway: no answer at all (unreachable,
+ * dropped, timed out) or a bare HTTP 401. An envelope refusal is the server speaking and keeps
+ * the user signed in.
+ */
+export function deadSessionKind(failure: unknown): keyof typeof LOCAL_SIGN_OUT_TEXT | null {
+  if (!failure || typeof failure !== 'object')
+    return null
+  const status = (failure as { statusCode?: unknown }).statusCode
+  if (status === undefined)
+    return typeof (failure as { errMsg?: unknown }).errMsg === 'string' ? 'unreachable' : null
+  return status === 401 ? 'refused' : null
+}
 
 /** A started request nobody waits for still must not surface as an unhandled rejection. */
 function detach(promise: Promise<unknown>): void {
@@ -124,16 +150,48 @@ export const useUserStore = defineStore('user', () => {
     user.patriarchInfo = value
   }
 
+  /**
+   * Forgets the account held so far, in the store and in storage, so that nothing of it shows
+   * to, or travels for, whoever signs in next.
+   */
+  function forgetUser(): void {
+    for (const key of USER_KEYS) {
+      try {
+        removeStore(key)
+      }
+      catch {}
+    }
+    SET_TOKEN('')
+    SET_USERINFO({})
+    SET_USERDDENTITY(undefined)
+    SET_ALLUSERDDENTITY(undefined)
+    SET_BABYINFO({})
+    SET_PATRIARCHINFO({})
+    SET_ISNEWMSG(0)
+  }
+  whenLoginExpires(forgetUser)
+
   async function Login(form: LoginForm): Promise<ResponseEnvelope<LoginResult>> {
     const res: ResponseEnvelope<LoginResult> = await login(form)
     const identity = res.data.user_identity
-    setToken(res.data.access_token)
-    setStore('userDdentity', String(identity))
-    // A mark left by an earlier two-role sign-in would make the next account look two-role.
-    if (isIdentity(identity, '3'))
-      setStore('allUserDdentity', '3')
-    else
-      removeStore('allUserDdentity')
+    // Every sign-in starts empty: the guard then loads this account's record before a screen shows.
+    forgetUser()
+    try {
+      setToken(res.data.access_token)
+      setStore('userDdentity', String(identity))
+      // A mark left by an earlier two-role sign-in would make the next account look two-role.
+      if (isIdentity(identity, '3'))
+        setStore('allUserDdentity', '3')
+      else
+        removeStore('allUserDdentity')
+    }
+    catch (err) {
+      // Storage refused (full): a token kept without its identity would sign in half an account.
+      console.warn('sign-in could not be stored', err)
+      forgetUser()
+      showToast({ title: STORAGE_FULL_TEXT, icon: 'none', duration: 3000 })
+      throw { errMsg: STORAGE_FULL_TEXT }
+    }
     // The counters are crossed on purpose: a guardian counts as "teacher" and the reverse.
     detach(isIdentity(identity, '2') ? getIncrTeacher() : getIncrPatriarch())
     SET_TOKEN(res.data.access_token)
@@ -142,7 +200,7 @@ export const useUserStore = defineStore('user', () => {
     return res
   }
 
-  async function loadChild(profile: UserProfile): Promise<void> {
+  async function loadChild(profile: UserProfile, stillCurrent: () => void): Promise<void> {
     const babyId = profile.appBindingBabyId
     if (!babyId) {
       SET_BABYINFO({})
@@ -150,6 +208,7 @@ export const useUserStore = defineStore('user', () => {
       return
     }
     const child = await queryBabyById({ id: babyId })
+    stillCurrent()
     const baby = child.data && typeof child.data === 'object' ? child.data : {}
     SET_BABYINFO(baby)
     if (!baby.id) {
@@ -157,20 +216,29 @@ export const useUserStore = defineStore('user', () => {
       return
     }
     const guardians = await getBabyUserList({ babyId: baby.id, phone: profile.phoneNumber })
+    stillCurrent()
     SET_PATRIARCHINFO((Array.isArray(guardians.data) ? guardians.data[0] : undefined) ?? {})
   }
 
   async function UserInfo(): Promise<ResponseEnvelope<AccountInfo>> {
+    const session = getToken()
+    // An answer for a session that has ended meanwhile (expiry, sign-out, another sign-in) is
+    // someone else's record: it must not land in the store.
+    const stillCurrent = () => {
+      if (getToken() !== session)
+        throw { errMsg: 'session changed' }
+    }
     const identity = getStore('userDdentity')
     const mark = getStore('allUserDdentity')
     // Crossed on purpose, as the backend expects: a guardian reads the teacher address.
     const res = await (isIdentity(identity, '2') ? getTeacherUserInfo() : getGuardianUserInfo()) as ResponseEnvelope<AccountInfo>
+    stillCurrent()
     const account: AccountInfo = res.data && typeof res.data === 'object' ? res.data : {}
     const profile: UserProfile = account.userVO ?? {}
     setStore('userInfo', account)
     setStore('userId', profile.userId)
     if (isIdentity(identity, '2')) {
-      await loadChild(profile)
+      await loadChild(profile, stillCurrent)
     }
     else {
       // A staff identity has no current child; one left from a guardian session must not show.
@@ -194,19 +262,34 @@ export const useUserStore = defineStore('user', () => {
     }))
   }
 
-  async function Logout(): Promise<ResponseEnvelope> {
-    detach(buryPoint('-2'))
-    const res = await logout()
+  function signOutHere(): void {
     const remembered = toRememberedLogin(getStore(CHECKED_PSW_KEY))
     removeAll()
     if (remembered)
       setStore(CHECKED_PSW_KEY, remembered)
-    SET_TOKEN('')
-    SET_USERINFO({})
-    // The next account must not see this one's child, guardian record or unread count.
-    SET_BABYINFO({})
-    SET_PATRIARCHINFO({})
-    SET_ISNEWMSG(0)
+    // The next account must not see this one's record, child, guardian record or unread count.
+    forgetUser()
+  }
+
+  async function Logout(): Promise<ResponseEnvelope> {
+    // The event leaves first, while its token is still valid; its answer is not waited for.
+    const { answer } = await sendUsageEvent('-2')
+    detach(answer)
+    let res: ResponseEnvelope
+    try {
+      res = await logout()
+    }
+    catch (failure) {
+      const dead = deadSessionKind(failure)
+      if (!dead)
+        throw failure
+      // The server cannot end a session it cannot be reached for, or no longer knows: end it here.
+      signOutHere()
+      void reLaunch(LOGIN_PAGE).catch(() => {})
+      void showModal({ title: '温馨提示', content: LOCAL_SIGN_OUT_TEXT[dead], showCancel: false, confirmText: '确认' }).catch(() => {})
+      throw failure
+    }
+    signOutHere()
     return res
   }
 

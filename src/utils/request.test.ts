@@ -6,7 +6,8 @@ import { setFetch, TIMEOUT_MESSAGE } from '@/platform/http'
 import { reLaunch, stopPullDownRefresh } from '@/platform/navigation'
 import { getNetworkType } from '@/platform/network'
 import { createStandin } from '../../standin/server'
-import { request, resetRequestState } from './request'
+import { standinSession } from '../../test/standin-session'
+import { request, resetRequestState, whenLoginExpires } from './request'
 import { getToken, setToken } from './token'
 
 // One log of everything the user sees, in the order it happens.
@@ -31,6 +32,11 @@ const OK_PATH = '/vaqo-system/v1/sysAppAnalysis/add'
 const BASE = 'http://127.0.0.1:8787'
 
 let s: Standin
+
+/** A session the stand-in knows: the usage-event address answers 200 only for one. */
+async function signIn(): Promise<void> {
+  setToken((await standinSession(s, '13800000001')).token)
+}
 
 async function fault(f: Partial<Fault>): Promise<void> {
   await s.app.request('/__standin/fault', { method: 'POST', body: JSON.stringify(f), headers: { 'content-type': 'application/json' } })
@@ -193,6 +199,20 @@ describe('answer check and failure report', () => {
       stopsRefresh: false,
     },
     {
+      name: 'code 500 whose info is a record: the text msg shows instead',
+      fault: { rawBody: JSON.stringify({ code: 500, info: { reason: 'x' }, msg: '保存失败' }) },
+      rejects: { statusCode: 500, errMsg: '保存失败' },
+      seen: ['loading', 'toast:保存失败', 'hide', 'toast:保存失败'],
+      stopsRefresh: false,
+    },
+    {
+      name: 'code 500 whose messages are no texts at all: nothing shows',
+      fault: { rawBody: JSON.stringify({ code: 500, info: { reason: 'x' }, msg: 7, message: ['x'] }) },
+      rejects: { statusCode: 500, errMsg: '' },
+      seen: ['loading', 'hide'],
+      stopsRefresh: false,
+    },
+    {
       // An envelope without code and without messages: a failure, but no blank toast.
       name: 'an empty body',
       fault: { rawBody: '' },
@@ -207,6 +227,7 @@ describe('answer check and failure report', () => {
       vi.mocked(getNetworkType).mockResolvedValueOnce(row.network)
     if (row.fault)
       await fault({ count: 1, ...row.fault })
+    await signIn()
 
     const result = await outcome(request.post(row.path ?? OK_PATH, { menuId: '1' }))
     await afterNetworkCheck()
@@ -285,6 +306,30 @@ describe('expired sign-in', () => {
   })
 })
 
+describe('expiry of a session that has already ended', () => {
+  it('forgets the account on a current expiry only, and says nothing of an ended one', async () => {
+    const forgotten = vi.fn()
+    whenLoginExpires(forgotten)
+    setToken('first-account')
+    await fault({ count: 1, code: 401, delay: 20 })
+    const late = outcome(request.get('/vaqo-system/v1/a'))
+    // Meanwhile the first account signed out and a second one signed in.
+    await new Promise(resolve => setTimeout(resolve, 5))
+    setToken('second-account')
+    expect(await late).toEqual({ ok: false, error: { statusCode: 200, errMsg: '登录状态过期', stale: true } })
+    await afterNetworkCheck()
+    expect(getToken()).toBe('second-account')
+    expect(seen).toEqual(['loading', 'hide'])
+    expect(forgotten).not.toHaveBeenCalled()
+
+    await fault({ count: 1, code: 401 })
+    await outcome(request.get('/vaqo-system/v1/b'))
+    expect(getToken()).toBe('')
+    expect(forgotten).toHaveBeenCalledTimes(1)
+    expect(showModal).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('loading overlay', () => {
   it.each([
     { first: 'slow' },
@@ -305,6 +350,7 @@ describe('loading overlay', () => {
   })
 
   it('shows again for a request started after the last one ended', async () => {
+    await signIn()
     await outcome(request.post(OK_PATH, {}))
     await outcome(request.post(OK_PATH, {}))
     expect(seen).toEqual(['loading', 'hide', 'loading', 'hide'])
@@ -327,9 +373,9 @@ describe('what is sent', () => {
   })
 
   it('reads the token at every request, never caching it', async () => {
-    await request.post(OK_PATH, {})
+    await request.post(OK_PATH, {}).catch(() => {})
     setToken('late')
-    await request.post(OK_PATH, {})
+    await request.post(OK_PATH, {}).catch(() => {})
     expect(s.log.map(r => r.headers.authorization)).toEqual([undefined, 'Bearer late'])
   })
 

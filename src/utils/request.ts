@@ -21,6 +21,8 @@ export interface ResponseEnvelope<T = any> {
 export interface RequestFailure {
   statusCode?: number
   errMsg: string
+  /** an expiry of a session that has already ended: nothing is shown for it */
+  stale?: true
 }
 
 export const REQUEST_TIMEOUT = 10000
@@ -32,6 +34,17 @@ export const NETWORK_ERROR_TEXT = '网络错误，请检查一下网络'
 
 let openRequests = 0
 let expiredDialogs = 0
+let expiredListener: (() => void) | null = null
+/** the token whose expiry the layer has met last: its other answers still count as expiries */
+let expiredToken: string | null = null
+
+/**
+ * Who forgets the signed-in account when its sign-in expires (the user store). One listener: the
+ * store that registers last is the app's.
+ */
+export function whenLoginExpires(listener: () => void): void {
+  expiredListener = listener
+}
 
 /** A successful sign-in starts the count over, so a later expiry shows the dialog again. */
 export function resetExpiredLoginCount(): void {
@@ -46,6 +59,7 @@ export function requestState(): { openRequests: number, expiredDialogs: number }
 export function resetRequestState(): void {
   openRequests = 0
   expiredDialogs = 0
+  expiredToken = null
 }
 
 function toast(title: string): void {
@@ -73,14 +87,28 @@ function requestEnd(req: OutgoingRequest): void {
     hideLoading()
 }
 
-function expired(): void {
+/** Only a text is a message for the user; a record or a number would show as "[object Object]". */
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+/**
+ * An answer to a request of a session that has ended already (signed out, or another account
+ * signed in since) says nothing about the current one. Answers false for such an answer.
+ */
+function expired(sentToken: string): boolean {
+  if (sentToken !== getToken() && sentToken !== expiredToken)
+    return false
+  expiredToken = sentToken
   if (expiredDialogs <= 0) {
     removeToken()
+    expiredListener?.()
     void showModal({ title: '温馨提示', content: '登录状态过期，请重新登录！', showCancel: false, confirmText: '确认' })
       .then(() => reLaunch(LOGIN_PAGE))
       .catch(() => {})
   }
   expiredDialogs += 1
+  return true
 }
 
 async function dataFactory(req: OutgoingRequest & { response: HttpResponse }): Promise<ResponseEnvelope> {
@@ -91,14 +119,14 @@ async function dataFactory(req: OutgoingRequest & { response: HttpResponse }): P
     if (body.code === 200)
       return body as ResponseEnvelope
     if (body.code === 401) {
-      expired()
-      throw { statusCode, errMsg: EXPIRED_TEXT } satisfies RequestFailure
+      const current = expired(req.header.Authorization?.slice('Bearer '.length) ?? '')
+      throw (current ? { statusCode, errMsg: EXPIRED_TEXT } : { statusCode, errMsg: EXPIRED_TEXT, stale: true }) satisfies RequestFailure
     }
     // A failure without any message shows no blank toast.
-    const shown = body.info || body.msg
+    const shown = textOf(body.info) || textOf(body.msg)
     if (req.flags.isPrompt && shown)
       toast(shown)
-    throw { statusCode: 500, errMsg: body.message || body.msg || '' } satisfies RequestFailure
+    throw { statusCode: 500, errMsg: textOf(body.message) || textOf(body.msg) } satisfies RequestFailure
   }
   stopPullDownRefresh()
   if (statusCode === 404)
@@ -110,7 +138,7 @@ async function requestError(failure: unknown): Promise<never> {
   const f = failure as Partial<RequestFailure> | null
   if (!f || typeof f !== 'object' || !f.errMsg)
     throw failure
-  if (f.statusCode === 0 || f.statusCode === 401)
+  if (f.statusCode === 0 || f.statusCode === 401 || f.stale)
     throw failure
   setTimeout(() => {
     void getNetworkType().then((type) => {
