@@ -1,19 +1,19 @@
-import type { Standin } from '../../../standin/server'
-import type { TestScreen } from '../../../test/mount'
+import type { Standin } from '../standin/server'
+import type { TestScreen } from './mount'
 import { afterEach, beforeEach } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { GUARDIAN_GRID, TEACHER_GRID, TEACHER_HEALTH, TEACHER_TOOLS } from '@/pages/home/components/dashboard'
+import Home from '@/pages/home/index.vue'
 // Tests reach the stand-in in-process through the transport's injectable fetch.
-// eslint-disable-next-line no-restricted-imports
+
 import { setFetch } from '@/platform/http'
 import { reLaunch, settled } from '@/platform/navigation'
 import { useUserStore } from '@/store/user'
-// eslint-disable-next-line no-restricted-imports
+
 import { resetRequestState } from '@/utils/request'
 import { setStore, setToken } from '@/utils/token'
-import { createStandin } from '../../../standin/server'
-import { mountScreens } from '../../../test/mount'
-import { GUARDIAN_GRID, TEACHER_GRID, TEACHER_HEALTH, TEACHER_TOOLS } from './components/dashboard'
-import Home from './index.vue'
+import { createStandin } from '../standin/server'
+import { mountScreens } from './mount'
 
 export const PHONES = { teacher: '13800000001', guardian: '13800000002', noClass: '13800000003', dual: '13800000004', colleague: '13800000005' } as const
 

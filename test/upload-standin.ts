@@ -1,11 +1,11 @@
 // Test helper shared by the upload controls' tests.
-import type { Fault, LoggedRequest, Standin } from '../../../../standin/server'
+import type { Fault, LoggedRequest, Standin } from '../standin/server'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { showToast } from '@/platform/feedback'
-// eslint-disable-next-line no-restricted-imports -- the tests hand the transport the stand-in's fetch
+
 import { setFetch } from '@/platform/http'
 import { setToken } from '@/utils/token'
-import { createStandin } from '../../../../standin/server'
+import { createStandin } from '../standin/server'
 
 /** the app's upload address, as the stand-in logs it */
 export const UPLOAD_PATH = '/vaqo-system/v1/file/upload'
@@ -33,6 +33,8 @@ export function useUploadStandin(token: string): UploadStandin {
 
   beforeEach(async () => {
     current = await createStandin()
+    // Uploads need a session: the token stands for the teacher's.
+    current.world().tokens.set(token, 'U001')
     setFetch(current.fetch)
     setToken(token)
     vi.mocked(showToast).mockClear()

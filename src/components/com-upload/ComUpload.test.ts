@@ -2,8 +2,8 @@ import type { UploadedFile } from '@/components/base-common/upload/types'
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { pickFiles, picture } from '@/components/base-common/upload/pick-files'
-import { UPLOAD_PATH, useUploadStandin } from '@/components/base-common/upload/upload-standin'
 import { showToast } from '@/platform/feedback'
+import { UPLOAD_PATH, useUploadStandin } from '../../../test/upload-standin'
 import ComUpload from './ComUpload.vue'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))

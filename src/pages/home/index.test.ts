@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo, reLaunch, settled } from '@/platform/navigation'
 import { useUserStore } from '@/store/user'
 import { removeToken } from '@/utils/token'
+import { HOME_SCREENS, PHONES, signIn, standinPerTest, topFrame } from '../../../test/home-fixture'
 import { mountScreens } from '../../../test/mount'
-import { HOME_SCREENS, PHONES, signIn, standinPerTest, topFrame } from './home-fixture'
 import { DASHBOARD_DELAY } from './index.logic'
 
 vi.mock('@/platform/feedback', async () => (await import('../../../test/fakes')).silentFeedback())

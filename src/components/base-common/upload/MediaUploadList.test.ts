@@ -3,9 +3,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform/feedback'
 import { playVideo, previewImage } from '@/platform/media'
+import { UPLOAD_PATH, useUploadStandin } from '../../../../test/upload-standin'
 import MediaUploadList from './MediaUploadList.vue'
 import { pickFiles, picture } from './pick-files'
-import { UPLOAD_PATH, useUploadStandin } from './upload-standin'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/media', async importOriginal => ({

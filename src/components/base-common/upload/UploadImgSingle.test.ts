@@ -2,8 +2,8 @@ import type { UploadedFile } from './types'
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform/feedback'
+import { UPLOAD_PATH, useUploadStandin } from '../../../../test/upload-standin'
 import { pickFiles, picture } from './pick-files'
-import { UPLOAD_PATH, useUploadStandin } from './upload-standin'
 import UploadImgSingle from './UploadImgSingle.vue'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))

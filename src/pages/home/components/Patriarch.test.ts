@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform/feedback'
 import { getCurrentPages, reLaunch, settled } from '@/platform/navigation'
-import { buttonByText, HOME_SCREENS, openSignedIn, PHONES, standinPerTest, topFrame } from '../home-fixture'
+import { buttonByText, HOME_SCREENS, openSignedIn, PHONES, standinPerTest, topFrame } from '../../../../test/home-fixture'
 import Patriarch from './Patriarch.vue'
 
 vi.mock('@/platform/feedback', async () => (await import('../../../../test/fakes')).silentFeedback())

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, reLaunch, settled } from '@/platform/navigation'
-import { buttonByText, HOME_SCREENS, openSignedIn, PHONES, standinPerTest, topFrame } from '../home-fixture'
+import { buttonByText, HOME_SCREENS, openSignedIn, PHONES, standinPerTest, topFrame } from '../../../../test/home-fixture'
 import Teacher from './Teacher.vue'
 
 vi.mock('@/platform/feedback', async () => (await import('../../../../test/fakes')).silentFeedback())
