@@ -30,3 +30,15 @@ export function frameSandbox(url: string, appOrigin: string = globalThis.locatio
     return base
   }
 }
+
+/**
+ * Opens a web address outside the app: the in-app browser on the phone, a new tab without a way
+ * back to the app's window in a browser. Anything but an http(s) address is ignored.
+ */
+export async function openOutside(url: string): Promise<void> {
+  if (!/^https?:\/\//i.test(url))
+    return
+  if (await openInAppBrowser(url))
+    return
+  globalThis.open?.(url, '_blank', 'noopener,noreferrer')
+}

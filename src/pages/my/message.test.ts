@@ -108,7 +108,7 @@ describe('the notice list', () => {
 })
 
 describe('the notice detail', () => {
-  // What DOMPurify removes is tested under jsdom beside rich-text.ts.
+  // What the sanitiser removes is tested under jsdom beside utils/rich-text.ts.
   it('asks the one notice by id and shows its heading and body', async () => {
     await open('13800000001', '1')
     await navigateTo('/pages/my/message-det?id=MT1001')

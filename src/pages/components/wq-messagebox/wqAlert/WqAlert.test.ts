@@ -1,6 +1,9 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { safeHtml } from '@/utils/rich-text'
 import WqAlert from './WqAlert.vue'
+
+vi.mock('@/utils/rich-text', () => ({ safeHtml: vi.fn((html: string) => html) }))
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -52,6 +55,10 @@ describe('wqAlert', () => {
     const text = await shown({ message: '<b>粗</b>' })
     expect(text.get('.wq-alert-message').text()).toBe('<b>粗</b>')
     const markup = await shown({ message: '<b>粗</b>', isUseHTMLString: true })
+    // Markup goes through the sanitiser (tested under jsdom beside it), which loads on first use.
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(safeHtml).toHaveBeenCalledWith('<b>粗</b>')
     expect(markup.get('.wq-alert-message b').text()).toBe('粗')
   })
 
