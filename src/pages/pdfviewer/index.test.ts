@@ -9,6 +9,11 @@ vi.mock('./components/PdfViewer.vue', () => ({ default: { props: ['query'], temp
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/feedback', () => ({ showToast: (o: { title: string }) => toasts.push(o.title), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 
+vi.mock('@/settings', () => ({
+  settings: { appBaseUrl: 'http://h', noticeDocumentUrls: { enterGarden: 'https://docs.example.cn/a.pdf', medicine: 'https://docs.example.cn/b.pdf' } },
+  uploadUrl: 'https://files.example.cn/upload',
+}))
+
 const SCREENS = [
   { path: '/pages/home/index', component: { template: '<p>home</p>' } },
   { path: '/pages/pdfviewer/index', component: Preview, style: { title: 'PDF预览' } },
@@ -56,6 +61,20 @@ describe('the PDF preview', () => {
     const wrapper = await openPreview(`url=${encodeURIComponent(JSON.stringify(address))}&type=1&title=${encodeURIComponent('入园须知')}`)
     expect(wrapper.find('.viewer').text()).toBe(`?file=${encodeURIComponent(address)}&page=1`)
     expect(wrapper.find('.page-title').text()).toBe('入园须知')
+  })
+
+  it.each([
+    { what: 'the backend', address: 'http://h/static-docs/a.pdf', loads: true },
+    { what: 'the upload host', address: 'https://files.example.cn/raw/F1.pdf?key=1', loads: true },
+    { what: 'the notice documents\' host', address: 'https://docs.example.cn/other.pdf', loads: true },
+    { what: 'another host', address: 'https://evil.example/a.pdf', loads: false },
+    { what: 'another port of the backend\'s host', address: 'http://h:8080/a.pdf', loads: false },
+    { what: 'a data address', address: 'data:application/pdf;base64,JVBERi0=', loads: false },
+    { what: 'a path of the app itself', address: '/static/a.pdf', loads: false },
+  ])('loads a document on $what: $loads', async ({ address, loads }) => {
+    const wrapper = await openPreview(`url=${encodeURIComponent(address)}`)
+    expect(wrapper.find('.viewer').exists()).toBe(loads)
+    expect(wrapper.text().includes('文件地址不在允许的范围内，无法预览')).toBe(!loads)
   })
 
   it('removes the viewer history each time it closes', async () => {
