@@ -44,19 +44,113 @@ function lazyIconFont() {
 
 const LOOPBACK = /^https?:\/\/(?:127\.\d+\.\d+\.\d+|localhost|\[::1\])(?::\d+)?(?:\/|$)/
 
+type Env = Record<string, string | undefined>
+
+/**
+ * Every address the app reaches, by setting: passwords and the bearer token travel to the first
+ * two and to uploads, the chat address carries the user's phone number, and the notice documents
+ * are loaded into the app.
+ */
+export function addressSettings(env: Env) {
+  return {
+    VITE_APP_BASE_URL: env.VITE_APP_BASE_URL ?? '',
+    VITE_APP_LOGIN_BASE_URL: env.VITE_APP_LOGIN_BASE_URL ?? '',
+    VITE_UPLOAD_PATH: (env.VITE_APP_BASE_URL ?? '') + (env.VITE_UPLOAD_PATH ?? ''),
+    VITE_CHAT_APP_URL: env.VITE_CHAT_APP_URL ?? '',
+    VITE_NOTICE_ENTER_GARDEN_URL: env.VITE_NOTICE_ENTER_GARDEN_URL ?? '',
+    VITE_NOTICE_MEDICINE_URL: env.VITE_NOTICE_MEDICINE_URL ?? '',
+  }
+}
+
+/** A production build refuses an address that is neither https nor loopback. */
+export function checkAddresses(env: Env): void {
+  const upload = env.VITE_UPLOAD_PATH ?? ''
+  // The path is appended to the base as it stands: anything but a path could change the host.
+  if (!upload.startsWith('/'))
+    throw new Error(`VITE_UPLOAD_PATH must be a path beginning with "/": "${upload}"`)
+  for (const [key, value] of Object.entries(addressSettings(env))) {
+    if (!value.startsWith('https://') && !LOOPBACK.test(value))
+      throw new Error(`${key} must be an https address (or a loopback address for local use): "${value}"`)
+  }
+}
+
+function originOf(address: string): string | null {
+  try {
+    const { origin } = new URL(address)
+    return origin === 'null' ? null : origin
+  }
+  catch {
+    return null
+  }
+}
+
+function sources(...addresses: string[]): string {
+  const origins = new Set(addresses.map(originOf).filter((o): o is string => !!o))
+  return ['\'self\'', ...origins].join(' ')
+}
+
+/** The policy of the built app, from its address settings. */
+export function contentSecurityPolicy(env: Env): string {
+  const a = addressSettings(env)
+  const backend = [a.VITE_APP_BASE_URL, a.VITE_UPLOAD_PATH]
+  const documents = [a.VITE_NOTICE_ENTER_GARDEN_URL, a.VITE_NOTICE_MEDICINE_URL]
+  return [
+    'default-src \'self\'',
+    'script-src \'self\'',
+    `connect-src ${sources(...backend, a.VITE_APP_LOGIN_BASE_URL, ...documents)}`,
+    `img-src ${sources(...backend)} data: blob:`,
+    // Videos of the day play from the upload host, and from the picker before they are sent.
+    `media-src ${sources(...backend)} blob:`,
+    // Vant's icon font is inlined into its style sheet.
+    'font-src \'self\' data:',
+    `frame-src ${sources(a.VITE_CHAT_APP_URL)}`,
+    // pdf.js runs its worker from the bundled file.
+    'worker-src \'self\'',
+    'object-src \'none\'',
+    'base-uri \'none\'',
+    'form-action \'none\'',
+  ].join('; ')
+}
+
+/**
+ * Vant's icon font names a copy on an outside CDN after its inlined one; the policy would block
+ * it (and a phone may have no way out), so the built app keeps the inlined font alone.
+ */
+function inlinedIconFontOnly() {
+  return {
+    name: 'quenmora-inlined-icon-font-only',
+    enforce: 'pre' as const,
+    transform(code: string, id: string) {
+      if (!/\/node_modules\/vant\/.*icon\/index\.css$/.test(id))
+        return null
+      return code.replace(/,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\("woff"\)/g, '')
+    },
+  }
+}
+
+/** Writes the policy into the built index.html's head; the dev server, with its live reload, goes without. */
+function contentSecurityPolicyMeta(env: Env) {
+  return {
+    name: 'quenmora-content-security-policy',
+    apply: 'build' as const,
+    transformIndexHtml(html: string) {
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env).replaceAll('"', '&quot;')}" />`
+      // Right after the charset: the policy covers only what is parsed after it.
+      const charset = /<meta charset="[^"]*"\s*\/?>/i
+      return charset.test(html) ? html.replace(charset, m => `${m}\n    ${meta}`) : html.replace(/<head>/i, m => `${m}\n    ${meta}`)
+    },
+  }
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
-  if (command === 'build' && mode === 'production') {
-    // Passwords and the bearer token travel to these addresses.
-    for (const key of ['VITE_APP_BASE_URL', 'VITE_APP_LOGIN_BASE_URL']) {
-      const value = env[key] ?? ''
-      if (!value.startsWith('https://') && !LOOPBACK.test(value))
-        throw new Error(`${key} must be an https address (or a loopback address for local use): "${value}"`)
-    }
-  }
+  if (command === 'build' && mode === 'production')
+    checkAddresses(env)
   return {
     base: './',
     plugins: [
+      contentSecurityPolicyMeta(env),
+      inlinedIconFontOnly(),
       lazyIconFont(),
       vue(),
       Components({

@@ -60,7 +60,17 @@ export const test = base.extend<{ standin: StandinControl, consoleErrors: string
   },
   page: async ({ page }, use) => {
     await page.clock.install({ time: TODAY })
+    // Every frame reports what the content policy blocked; a road passes only without any.
+    const violations: string[] = []
+    await page.exposeFunction('__reportPolicyViolation', (text: string) => violations.push(text))
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        const report = (globalThis as unknown as { __reportPolicyViolation?: (text: string) => void }).__reportPolicyViolation
+        report?.(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} in ${e.documentURI}`)
+      })
+    })
     await use(page)
+    expect(violations, 'content policy violations').toEqual([])
   },
 })
 

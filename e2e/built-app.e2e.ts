@@ -1,0 +1,36 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { expect, STANDIN_ORIGIN, test } from './support'
+
+const ASSETS = join(process.cwd(), 'dist', 'assets')
+
+test.describe('the built app', () => {
+  test('carries its content policy, made from its address settings', async ({ request }) => {
+    const html = await (await request.get('/index.html')).text()
+    const policy = html.match(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/)?.[1]
+    expect(policy?.split('; ')).toEqual([
+      'default-src \'self\'',
+      'script-src \'self\'',
+      `connect-src 'self' ${STANDIN_ORIGIN}`,
+      `img-src 'self' ${STANDIN_ORIGIN} data: blob:`,
+      `media-src 'self' ${STANDIN_ORIGIN} blob:`,
+      'font-src \'self\' data:',
+      `frame-src 'self' ${STANDIN_ORIGIN}`,
+      'worker-src \'self\'',
+      'object-src \'none\'',
+      'base-uri \'none\'',
+      'form-action \'none\'',
+    ])
+    // Before anything it governs.
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'))
+  })
+
+  test('ships neither the stand-in nor its server, nor an outside font', () => {
+    const shipped = readdirSync(ASSETS).filter(f => /\.(?:js|css)$/.test(f)).map(f => ({ file: f, text: readFileSync(join(ASSETS, f), 'utf8') }))
+    expect(shipped.length).toBeGreaterThan(0)
+    for (const [mark, what] of [['__standin', 'the stand-in\'s controls'], ['hono', 'Hono'], ['dev-rsa-private', 'the stand-in\'s key'], ['alicdn', 'an outside font']]) {
+      const holding = shipped.filter(s => s.text.includes(mark!)).map(s => s.file)
+      expect(holding, `files holding ${what}`).toEqual([])
+    }
+  })
+})
