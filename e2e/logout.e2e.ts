@@ -28,6 +28,13 @@ test.describe('signing out from the my tab', () => {
     await expect(page.getByText('退出登录', { exact: true }).last()).toBeVisible()
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/login/index')
     expect((await standin.requests('/vaqo-auth/v1/logout/mobile')).map(r => r.method)).toEqual(['POST'])
+    // The usage event left first, with the token the sign-out then ended.
+    const ends = (await standin.log()).filter(r => r.path === '/vaqo-system/v1/sysAppAnalysis/add' || r.path === '/vaqo-auth/v1/logout/mobile')
+    expect(ends.map(r => [r.path, r.headers.authorization, (r.body as { menuId?: string } | undefined)?.menuId])).toEqual([
+      ['/vaqo-system/v1/sysAppAnalysis/add', `Bearer ${token}`, '-2'],
+      ['/vaqo-auth/v1/logout/mobile', `Bearer ${token}`, undefined],
+    ])
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
     expect(await standin.requests('/vaqo-system/app/guardian/v1/user/getInfo')).toEqual([])
     const stored = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map(k => [k, localStorage.getItem(k)])))
     expect(stored).toEqual({ checkedPsw: REMEMBERED })
@@ -47,4 +54,32 @@ test.describe('signing out from the my tab', () => {
     await page.getByRole('button', { name: '修改密码' }).click()
     await expect.poll(async () => (await standin.requests('/vaqo-system/app/guardian/v1/user/getInfo')).length).toBe(1)
   })
+
+  for (const dead of [
+    { case: 'the server cannot be reached', fault: { drop: true }, text: '无法连接服务器，已在本机退出登录' },
+    { case: 'the server answers a bare HTTP 401', fault: { status: 401 }, text: '登录已失效，已在本机退出登录' },
+  ]) {
+    test(`signs out on this device when ${dead.case}`, async ({ page, standin }) => {
+      const { token } = await standin.session(TEACHER)
+      await seedStorage(page, { token, userDdentity: '1', checkedPsw: REMEMBERED })
+      await openApp(page, '/pages/my/index')
+      await expect(topScreen(page).getByText('林老师')).toBeVisible()
+      await standin.fault({ path: '/vaqo-auth/v1/logout/mobile', count: 1, ...dead.fault })
+      await standin.clearLog()
+
+      await page.getByRole('button', { name: '退出登录' }).click()
+      await page.getByRole('button', { name: '确定' }).click()
+
+      const dialog = page.locator('.van-dialog')
+      await expect(dialog.locator('.van-dialog__message')).toHaveText(dead.text)
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/login/index')
+      // Sent once: a dropped request is not silently sent again.
+      expect((await standin.requests('/vaqo-auth/v1/logout/mobile')).map(r => r.method)).toEqual(['POST'])
+      const stored = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map(k => [k, localStorage.getItem(k)])))
+      expect(stored).toEqual({ checkedPsw: REMEMBERED })
+      await dialog.getByRole('button', { name: '确认' }).click()
+      await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+      await expect(topScreen(page).getByPlaceholder('请输入手机号码')).toBeVisible()
+    })
+  }
 })
