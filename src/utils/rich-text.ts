@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify'
 import { settings, uploadUrl } from '@/settings'
+import { isOnOrigins, isWebAddress, webOrigins } from './origins'
 
 /**
  * Server HTML (notices) is text markup and nothing more: no forms, frames, styles or scripts that
@@ -42,31 +43,16 @@ const TEXT_TAGS = [
 ]
 const TEXT_ATTRIBUTES = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan']
 
-function originOf(address: string, base?: string): string | null {
-  try {
-    return new URL(address, base).origin
-  }
-  catch {
-    return null
-  }
-}
-
 /** The hosts a notice may show pictures from: the backend's and the upload address's. */
 export function pictureOrigins(): string[] {
-  return [settings.appBaseUrl, uploadUrl].map(a => originOf(a)).filter((o): o is string => !!o && o !== 'null')
-}
-
-function isWebAddress(address: string): boolean {
-  return /^https?:\/\//i.test(address.trim())
+  return webOrigins([settings.appBaseUrl, uploadUrl])
 }
 
 export function safeHtml(html: unknown, origins: string[] = pictureOrigins()): string {
   const purifier = DOMPurify()
   purifier.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'IMG') {
-      const src = node.getAttribute('src') ?? ''
-      const from = isWebAddress(src) ? originOf(src) : null
-      if (!from || !origins.includes(from))
+      if (!isOnOrigins(node.getAttribute('src') ?? '', origins))
         node.remove()
     }
     if (node.nodeName === 'A') {

@@ -1,3 +1,5 @@
+import { isOnOrigins, webOrigins } from '@/utils/origins'
+
 /** The storage key under which the viewer keeps the documents it has shown and their last page. */
 export const VIEWER_HISTORY_KEY = 'pdfjs.history'
 export const BACK_LOCK_MS = 3000
@@ -5,30 +7,10 @@ export const BACK_LOCKED_TEXT = '浏览3秒后，才可进行返回'
 export const UNTRUSTED_DOCUMENT_TEXT = '文件地址不在允许的范围内，无法预览'
 
 /** Where documents may come from: the backend, the upload address and the notice documents. */
-export function documentOrigins(addresses: string[]): string[] {
-  const origins = new Set<string>()
-  for (const address of addresses) {
-    try {
-      const { origin, protocol } = new URL(address)
-      if (protocol === 'https:' || protocol === 'http:')
-        origins.add(origin)
-    }
-    catch {}
-  }
-  return [...origins]
-}
+export const documentOrigins = webOrigins
 
 /** A link may carry any address; only an absolute one on a known origin is loaded at all. */
-export function isTrustedDocument(address: string, origins: string[]): boolean {
-  if (!/^https?:\/\//i.test(address))
-    return false
-  try {
-    return origins.includes(new URL(address).origin)
-  }
-  catch {
-    return false
-  }
-}
+export const isTrustedDocument = isOnOrigins
 
 /** With `type` set, `url` carries the address as JSON text. */
 export function documentAddress(query: { url?: string, type?: string }): string {
