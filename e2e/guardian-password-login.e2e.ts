@@ -54,4 +54,22 @@ test.describe('a guardian signs in by password', () => {
     await expect(page.locator('.page-frame')).toHaveCount(1)
     expect((await standin.log()).filter(r => !isBackground(r))).toEqual([])
   })
+
+  test('a device whose storage is full says so and keeps nothing of the sign-in', async ({ page, standin }) => {
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'token' || key === 'userDdentity')
+          throw new DOMException('full', 'QuotaExceededError')
+        return setItem.call(this, key, value)
+      }
+    })
+    await signInByPassword(page, GUARDIAN, false)
+    await expect(page.getByText('本机存储空间不足，无法保存登录信息，请清理后重试')).toBeVisible()
+    expect((await standin.requests('/vaqo-auth/v1/login/mobile')).map(r => r.method)).toEqual(['POST'])
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/login/index')
+    await expect(page.getByText('登录成功')).toHaveCount(0)
+    // Only the device id, written at start-up, is stored.
+    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(['clientid'])
+  })
 })
