@@ -17,7 +17,7 @@ function makeScrollable(el: HTMLElement, scrollTop: number): void {
 
 /** A finger move from one height to another; true when the mask stopped it. */
 function swipe(target: Element, fromY: number, toY: number): boolean {
-  const touch = (clientY: number) => [{ clientX: 100, clientY }] as unknown as TouchList
+  const touch = (clientY: number) => [{ clientX: 100, clientY }] as unknown as Touch[]
   target.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, cancelable: true, touches: touch(fromY) }))
   const move = new TouchEvent('touchmove', { bubbles: true, cancelable: true, touches: touch(toY) })
   target.dispatchEvent(move)
