@@ -1,5 +1,6 @@
 import { osName } from './device'
 import { Capacitor } from './native'
+import { bindEdgeSwipe } from './navigation/edge-swipe'
 
 type Action = () => void
 
@@ -39,10 +40,17 @@ export async function exitApp(): Promise<void> {
 
 export { osName }
 
-/** The phone's back key. In a browser the navigator listens to the back button itself. */
+/**
+ * The phone's back key. iOS has none: there the swipe from the left edge takes its place. In a
+ * browser the navigator listens to the back button itself.
+ */
 export function onBackButton(handler: Action): void {
   if (!Capacitor.isNativePlatform())
     return
+  if (Capacitor.getPlatform() === 'ios') {
+    bindEdgeSwipe(document, handler)
+    return
+  }
   void import('@capacitor/app').then(({ App }) => App.addListener('backButton', handler))
 }
 
