@@ -2,25 +2,15 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { TestScreen } from '../../../test/mount'
 import type { NavigationError } from './types'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { backPressScreen } from '../../../test/back-press-screen'
 import { mountScreens } from '../../../test/mount'
 import { bindEdgeSwipe } from './edge-swipe'
-import { handleBackKey, navigateTo, onBackPress, onNavigationError, settled, stack } from './index'
+import { handleBackKey, navigateTo, onNavigationError, settled, stack } from './index'
 
 const log: string[] = []
 let keep = false
 
-function screen(name: string) {
-  return defineComponent({
-    setup() {
-      onBackPress(({ from }) => {
-        log.push(`${name}:back:${from}`)
-        return keep
-      })
-      return () => h('p', `screen ${name}`)
-    },
-  })
-}
+const screen = (name: string) => backPressScreen(name, log, () => keep)
 
 const route = (name: string) => `/pages/test/${name}`
 const SCREENS: TestScreen[] = [
@@ -75,7 +65,7 @@ describe('the swipe from the left edge', () => {
     const [x0, y0, x1, y1] = move as [number, number, number, number]
     await swipe(x0, y0, x1, y1)
     expect(routes()).toEqual(after)
-    expect(log).toEqual(after.length === 1 ? ['B:back:backbutton'] : [])
+    expect(log).toEqual(after.length === 1 ? ['B:backbutton'] : [])
   })
 
   it('asks the top screen first, as the back key does: a screen may keep itself', async () => {
@@ -83,7 +73,7 @@ describe('the swipe from the left edge', () => {
     keep = true
     await swipe(5, 300, 150, 300)
     expect(routes()).toEqual(['A', 'B'])
-    expect(log).toEqual(['B:back:backbutton'])
+    expect(log).toEqual(['B:backbutton'])
   })
 
   it('never closes a transparent screen, which the back key does close', async () => {
