@@ -1,6 +1,5 @@
 import { osName } from './device'
 import { Capacitor } from './native'
-import { bindEdgeSwipe } from './navigation/edge-swipe'
 
 type Action = () => void
 
@@ -48,7 +47,7 @@ export function onBackButton(handler: Action): void {
   if (!Capacitor.isNativePlatform())
     return
   if (Capacitor.getPlatform() === 'ios') {
-    bindEdgeSwipe(document, handler)
+    void import('./navigation/edge-swipe').then(({ bindEdgeSwipe }) => bindEdgeSwipe(document, handler))
     return
   }
   void import('@capacitor/app').then(({ App }) => App.addListener('backButton', handler))
