@@ -12,6 +12,7 @@ import {
   registerPages,
   reLaunch,
 } from '@/platform/navigation'
+import { setUpStatusBar } from '@/platform/status-bar'
 import { loadCredentials } from '@/platform/storage'
 import { installGuard } from '@/router/guard'
 import { ENTRY_PAGE, loadScreen, MESSAGE_VIEW_PAGE, PAGES, prefetchScreens } from '@/router/pages'
@@ -25,6 +26,7 @@ import './styles/theme.css'
 type ConfirmBox = typeof import('./pages/components/wq-messagebox')['$confirm']
 
 async function start(): Promise<void> {
+  void setUpStatusBar()
   // Protected credentials are mirrored in memory first, so the store reads its token synchronously.
   await loadCredentials()
 

@@ -13,9 +13,12 @@ export interface ClassRecord {
   [key: string]: unknown
 }
 
-/** `orgId` is the user's current centre (`appBindingOrgCode`). */
-export function getClassList(data: { userId: string, orgId: string }): Promise<ResponseEnvelope<ClassRecord[]>> {
-  return request.post<ClassRecord[]>(`${CHILDCARE_V}/crm/user/class/app/list`, data)
+/**
+ * `orgId` is the user's current centre (`appBindingOrgCode`). Both keys always travel, empty when
+ * the user record lacks them: JSON would drop an undefined one, and the backend reads both.
+ */
+export function getClassList(data: { userId?: string | null, orgId?: string | null }): Promise<ResponseEnvelope<ClassRecord[]>> {
+  return request.post<ClassRecord[]>(`${CHILDCARE_V}/crm/user/class/app/list`, { userId: data.userId ?? '', orgId: data.orgId ?? '' })
 }
 
 export function getMyBabyList(): Promise<ResponseEnvelope> {

@@ -39,10 +39,17 @@ export async function exitApp(): Promise<void> {
 
 export { osName }
 
-/** The phone's back key. In a browser the navigator listens to the back button itself. */
+/**
+ * The phone's back key. iOS has none: there the swipe from the left edge takes its place. In a
+ * browser the navigator listens to the back button itself.
+ */
 export function onBackButton(handler: Action): void {
   if (!Capacitor.isNativePlatform())
     return
+  if (Capacitor.getPlatform() === 'ios') {
+    void import('./navigation/edge-swipe').then(({ bindEdgeSwipe }) => bindEdgeSwipe(document, handler))
+    return
+  }
   void import('@capacitor/app').then(({ App }) => App.addListener('backButton', handler))
 }
 

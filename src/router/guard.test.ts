@@ -104,11 +104,13 @@ describe('the exit prompt', () => {
   })
 
   it.each([
-    { os: 'android', confirm: true, background: 1, exit: 0 },
-    { os: 'Android', confirm: true, background: 1, exit: 0 },
-    { os: 'ios', confirm: true, background: 0, exit: 1 },
-    { os: 'android', confirm: false, background: 0, exit: 0 },
-  ])('on $os, confirmed $confirm: background $background, exit $exit', async ({ os, confirm, background, exit }) => {
+    { os: 'android', confirm: true, prompt: true, background: 1, exit: 0 },
+    { os: 'Android', confirm: true, prompt: true, background: 1, exit: 0 },
+    { os: 'web', confirm: true, prompt: true, background: 0, exit: 1 },
+    { os: 'android', confirm: false, prompt: true, background: 0, exit: 0 },
+    // iOS lets no app leave itself: nothing to offer
+    { os: 'ios', confirm: true, prompt: false, background: 0, exit: 0 },
+  ])('on $os, confirmed $confirm: prompt $prompt, background $background, exit $exit', async ({ os, confirm, prompt, background, exit }) => {
     vi.mocked(osName).mockReturnValue(os)
     vi.mocked(showModal).mockResolvedValue({ confirm, cancel: !confirm })
     await reLaunch(LOGIN)
@@ -116,7 +118,7 @@ describe('the exit prompt', () => {
     await settled()
     await new Promise(resolve => setTimeout(resolve, 0))
 
-    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '您确定要退出应用吗？' })
+    expect(vi.mocked(showModal).mock.calls).toEqual(prompt ? [[{ title: '提示', content: '您确定要退出应用吗？' }]] : [])
     expect(moveToBackground).toHaveBeenCalledTimes(background)
     expect(exitApp).toHaveBeenCalledTimes(exit)
     expect(stack.map(p => p.route)).toEqual([LOGIN])
@@ -140,6 +142,19 @@ describe('the exit prompt', () => {
     await reLaunch(LOGIN)
     await handleBackKey('backbutton')
     expect(showModal).toHaveBeenCalledTimes(2)
+  })
+
+  it('says on the console, and nowhere else, when the system will not end the app', async () => {
+    vi.mocked(osName).mockReturnValue('web')
+    vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+    const refused = new Error('not implemented')
+    vi.mocked(exitApp).mockRejectedValueOnce(refused)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await reLaunch(LOGIN)
+    await handleBackKey('backbutton')
+    await new Promise(resolve => setTimeout(resolve, 0))
+    expect(warn).toHaveBeenCalledWith('the app could not end itself', refused)
+    warn.mockRestore()
   })
 
   it('shows nothing for other navigation failures', async () => {

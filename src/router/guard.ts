@@ -33,20 +33,26 @@ export async function guardRoute(to: { path: string }): Promise<string | void> {
   return LOGIN_PAGE
 }
 
-/** Going back past the first screen is the only way out of the app. */
+/**
+ * Going back past the first screen is the only way out of the app. iOS lets no app quit itself or
+ * move itself to the background, so there the prompt is never offered.
+ */
 export function onRouterError(error: NavigationError): void {
   // The navigator has already released its lock; the prompt does not hold up the next change.
   if (error.type !== 3)
     return
+  const os = osName().toLowerCase()
+  if (os === 'ios')
+    return
   void showModal(EXIT_PROMPT).then(({ confirm }) => {
     if (!confirm)
       return
-    if (osName().toLowerCase() === 'android') {
+    if (os === 'android') {
       setQuitAction(() => void moveToBackground())
       quit()
       return
     }
-    void exitApp()
+    exitApp().catch(err => console.warn('the app could not end itself', err))
   })
 }
 

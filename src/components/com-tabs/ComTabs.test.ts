@@ -19,6 +19,13 @@ function tabs(wrapper: Awaited<ReturnType<typeof mountTabs>>) {
   return wrapper.findAll('[role="tab"]')
 }
 
+// happy-dom may hand colours back as rgb(); compare in one notation.
+function normalise(color: string): string {
+  const el = document.createElement('span')
+  el.style.color = color
+  return el.style.color.toLowerCase()
+}
+
 describe('comTabs', () => {
   it('labels each tab from the field named by keyName', async () => {
     const byDefault = await mountTabs({ list: classes })
@@ -45,6 +52,19 @@ describe('comTabs', () => {
     expect(tabs(wrapper)[2]!.attributes('aria-selected')).toBe('true')
     await wrapper.setProps({ current: 0 })
     expect(tabs(wrapper)[0]!.attributes('aria-selected')).toBe('true')
+  })
+
+  // The kit writes the title colour inline, so the colour has to reach it as its own setting.
+  it.each([
+    { type: false, color: '#E64340', active: '#E64340' },
+    { type: false, color: undefined, active: '#333' },
+    { type: true, color: '#E64340', active: '#333' },
+  ])('draws the current title in $active with type $type and color $color', async ({ type, color, active }) => {
+    const wrapper = await mountTabs({ list: classes, type, ...(color ? { color } : {}) })
+    const current = tabs(wrapper)[0]!.element as HTMLElement
+    const other = tabs(wrapper)[1]!.element as HTMLElement
+    expect(normalise(current.style.color)).toBe(normalise(active))
+    expect(normalise(other.style.color)).toBe(normalise('#999'))
   })
 
   it('leaves the host item untouched', async () => {

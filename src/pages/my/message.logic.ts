@@ -7,6 +7,8 @@ export interface MessageRecord {
 }
 
 export const MESSAGE_PAGE_SIZE = 15
+/** A page's rows are shown this long after its load has ended (ms). */
+export const MESSAGE_MERGE_DELAY = 300
 
 /** Lists show the day only: the part of the send time before the first blank. */
 export function sendDate(sendTime: unknown): string {

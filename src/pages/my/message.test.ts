@@ -24,11 +24,16 @@ const SCREENS = [
   { path: '/pages/my/message-det', component: MessageDet },
 ]
 
+const wait = (ms: number) => new Promise(resolve => setTimeout(resolve, ms))
+
+// Answers come back at once from the in-process stand-in; their rows land 300 ms after that.
 async function idle() {
   for (let i = 0; i < 4; i++) {
     await flushPromises()
-    await new Promise(resolve => setTimeout(resolve, 10))
+    await wait(10)
   }
+  await wait(320)
+  await flushPromises()
   await settled()
 }
 
@@ -104,6 +109,42 @@ describe('the notice list', () => {
     expect(frame.findAll('[data-test="unread-dot"]')).toHaveLength(0)
     expect(asked('teacher').at(-1)).toEqual({ data: { readStatus: '0' }, pageNum: 1, pageSize: 10 })
     expect(useUserStore().isNewMsg).toBe(0)
+  })
+})
+
+describe('the notice list and its timing', () => {
+  it('shows a page\'s rows 300 ms after its load has ended, and no empty text meanwhile', async () => {
+    await signIn(env.s, '13800000004')
+    const { wrapper } = await env.mount(SCREENS)
+    useUserStore().SET_USERDDENTITY('3')
+    await navigateTo('/pages/my/message')
+    await vi.waitFor(() => expect(asked('teacher')).toHaveLength(1))
+    await flushPromises()
+    await wait(50)
+    const frame = topFrame(wrapper)
+    expect(frame.findAll('.msg__row')).toHaveLength(0)
+    expect(frame.text()).not.toContain('暂无内容~')
+    expect(frame.text()).not.toContain('-- 已经到底了 --')
+    await wait(300)
+    expect(frame.findAll('.msg__row')).toHaveLength(3)
+    expect(frame.text()).toContain('-- 已经到底了 --')
+  })
+
+  it('"全部标为已读" asks the unread recount together with page 1, not after a slow page 1', async () => {
+    const frame = await open('13800000001', '1')
+    const pagePath = '/vaqo-system/app/teacher/v1/message/pageUserMsg'
+    await injectFault(env.s, { path: pagePath, delay: 1500 })
+    const sentBefore = env.s.log.length
+    await frame.findAll('button').find(b => b.text() === '全部标为已读')!.trigger('click')
+    await vi.waitFor(() => expect(env.s.log.slice(sentBefore).filter(r => r.path === pagePath)).toHaveLength(2), { timeout: 500 })
+    expect(env.s.log.slice(sentBefore).filter(r => r.path === pagePath).map(r => r.body)).toEqual([
+      { data: {}, pageNum: 1, pageSize: 15 },
+      { data: { readStatus: '0' }, pageNum: 1, pageSize: 10 },
+    ])
+    await vi.waitFor(() => expect(useUserStore().isNewMsg).toBe(0), { timeout: 500 })
+    // page 1 is still on its way; the rows shown stay until it lands
+    expect(frame.findAll('.msg__row')).toHaveLength(15)
+    await vi.waitFor(() => expect(frame.findAll('[data-test="unread-dot"]')).toHaveLength(0), { timeout: 3000 })
   })
 })
 

@@ -1,22 +1,12 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { backPressScreen } from '../../../test/back-press-screen'
 import { mountScreens } from '../../../test/mount'
-import { bindBrowserHistory, buildUrl, launchUrl, navigateTo, onBackPress, settled, stack } from './index'
+import { bindBrowserHistory, buildUrl, launchUrl, navigateTo, settled, stack } from './index'
 
 const log: string[] = []
 let keep = false
-function screen(name: string) {
-  return defineComponent({
-    setup() {
-      onBackPress(({ from }) => {
-        log.push(`${name}:${from}`)
-        return keep
-      })
-      return () => h('p', name)
-    },
-  })
-}
+const screen = (name: string) => backPressScreen(name, log, () => keep)
 const SCREENS = ['A', 'B', 'C'].map(n => ({ path: `/pages/h/${n}`, component: screen(n) }))
 const routes = () => stack.map(p => p.route)
 const browserBack = () => window.dispatchEvent(new PopStateEvent('popstate', { state: { quenmora: 'base' } }))

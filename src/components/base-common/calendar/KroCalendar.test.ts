@@ -1,5 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises, mount } from '@vue/test-utils'
+import { DatePicker } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import KroCalendar from './KroCalendar.vue'
@@ -213,6 +214,35 @@ describe('kroCalendar operations', () => {
     vi.advanceTimersByTime(400)
     expect(reports(wrapper).at(-1)).toBe('2026-12-26')
     expect(wrapper.text()).not.toContain('回到今天')
+  })
+
+  it('opens its month picker on its own month: the time it was made, then the last month confirmed', async () => {
+    const wrapper = await create({ isSelectMonth: true })
+    const open = async () => {
+      await wrapper.get('button.kro-calendar__month-picker').trigger('click')
+      await flushPromises()
+      return wrapper.getComponent(DatePicker)
+    }
+    wrapper.vm.goToDate('2027-03-05')
+    await nextTick()
+    let picker = await open()
+    expect(picker.props('modelValue')).toEqual(['2026', '12'])
+
+    picker.vm.$emit('confirm', { selectedValues: ['2025', '06'], selectedOptions: [], selectedIndexes: [] })
+    await flushPromises()
+    expect(wrapper.vm.getAssignDateInfo(false, 1)).toBe(6)
+    wrapper.vm.goToDate('2027-01')
+    picker = await open()
+    expect(picker.props('modelValue')).toEqual(['2025', '06'])
+
+    // turned but cancelled: the next open is back on the confirmed month
+    picker.vm.$emit('update:modelValue', ['2028', '01'])
+    picker.vm.$emit('cancel')
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    picker = await open()
+    expect(picker.props('modelValue')).toEqual(['2025', '06'])
   })
 
   it.each([

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import UploadImgSingle from '@/components/base-common/upload/UploadImgSingle.vue'
 import { showToast } from '@/platform/feedback'
-import { chooseMedia } from '@/platform/media'
+import { chooseMedia, previewImage } from '@/platform/media'
 import BaseForm from './BaseForm.vue'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -34,6 +34,7 @@ function mountForm(props: Record<string, unknown>, slots: Record<string, any> = 
 beforeEach(() => {
   vi.mocked(showToast).mockClear()
   vi.mocked(chooseMedia).mockReset()
+  vi.mocked(previewImage).mockClear()
 })
 afterEach(() => {
   document.body.innerHTML = ''
@@ -74,6 +75,49 @@ describe('"待完善" in display mode', () => {
   it('stars required items in red outside display mode and keeps the place of the others', () => {
     const { wrapper } = mountForm({ config: [item('input', { verify: true }), item('input', { key: 'other' })], formData: {} })
     expect(wrapper.findAll('.base-form__star').map(s => s.classes('base-form__star--on'))).toEqual([true, false])
+  })
+})
+
+describe('a locked form', () => {
+  const slotTaps = vi.fn()
+  const config = [
+    item('input'),
+    item('pictureGroup', { key: 'photos', max: 3 }),
+    item('radio', { key: 'sex', options: OPTIONS }),
+    item('multipleChoice', { key: 'ages', options: OPTIONS }),
+    item('slot', { key: 'extra' }),
+  ]
+  const slots = { extra: () => h('button', { type: 'button', onClick: slotTaps }, '附加操作') }
+  // Each touch a person can make, with what it would have caused on an open form.
+  const touches = [
+    { what: 'a picture of a picture group', selector: '[aria-label="查看图片1"]', caused: () => vi.mocked(previewImage).mock.calls.length },
+    { what: 'the add tile', selector: '.base-form__picture-add', caused: () => vi.mocked(chooseMedia).mock.calls.length },
+    { what: 'a button in a slot', selector: '.base-form__value button[type="button"]:not([class])', caused: () => slotTaps.mock.calls.length },
+    { what: 'a radio button', selector: '.van-radio', caused: (updates: unknown[]) => updates.length },
+    { what: 'a checkbox', selector: '.van-checkbox', caused: (updates: unknown[]) => updates.length },
+  ]
+
+  beforeEach(() => {
+    slotTaps.mockClear()
+    vi.mocked(chooseMedia).mockResolvedValue({ tempFiles: [] } as any)
+  })
+
+  it.each(touches)('ignores a tap on $what, which an open form answers', async ({ selector, caused }) => {
+    for (const disabled of [false, true]) {
+      const { wrapper, updates } = mountForm({ config, formData: { disabled, photos: ['a.jpg'] } }, slots)
+      const before = caused(updates)
+      await wrapper.get(selector).trigger('click')
+      await flushPromises()
+      expect(caused(updates) - before).toBe(disabled ? 0 : 1)
+      wrapper.unmount()
+    }
+  })
+
+  it('hides the delete mark and keeps typing out of its fields', async () => {
+    const { wrapper, updates } = mountForm({ config, formData: { disabled: true, photos: ['a.jpg'] } }, slots)
+    expect(wrapper.find('[aria-label="删除"]').exists()).toBe(false)
+    await wrapper.get('input').setValue('x')
+    expect(updates).toEqual([])
   })
 })
 
@@ -142,6 +186,15 @@ describe('updateValue per kind', () => {
     expect(picker.props()).toMatchObject({ modelValue: ['09', '15'], minTime: '08:00:00', maxTime: '18:00:00' })
     picker.vm.$emit('confirm', { selectedValues: ['10', '05'], selectedOptions: [], selectedIndexes: [] })
     expect(updates).toEqual([{ field: '10:05' }])
+  })
+
+  it('input of inputType "number": a text field with the numeric keyboard that keeps to maxlength', async () => {
+    const { wrapper, updates } = mountForm({ config: [item('input', { inputType: 'number', maxlength: 3 })], formData: {} })
+    const field = wrapper.get('input')
+    expect(field.attributes()).toMatchObject({ type: 'text', inputmode: 'decimal', maxlength: '3' })
+    await field.setValue('123456')
+    expect((field.element as HTMLInputElement).value).toBe('123')
+    expect(updates).toEqual([{ field: '123' }])
   })
 
   it('pictureGroup: with max 2 and two pictures shows no add tile; removing one brings it back', async () => {

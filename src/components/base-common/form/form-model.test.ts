@@ -6,6 +6,7 @@ import {
   datePickerValue,
   deepCopy,
   isMissing,
+  keptInput,
   maxlengthOf,
   needsCompletion,
   pickerIndex,
@@ -64,6 +65,19 @@ describe('defaults', () => {
     const full = { key: 'k', label: 'l', ...item } as FormItem
     expect(placeholderOf(full)).toBe(placeholder)
     expect(maxlengthOf(full)).toBe(maxlength)
+  })
+})
+
+describe('keptInput', () => {
+  it.each([
+    { text: '123456', inputType: 'number', max: 3, kept: '123' },
+    { text: '36.5', inputType: 'number', max: 4, kept: '36.5' },
+    { text: '3a6.5℃', inputType: 'number', max: 200, kept: '36.5' },
+    { text: '-2', inputType: 'number', max: 200, kept: '-2' },
+    { text: '王小米同学', inputType: 'text', max: 3, kept: '王小米' },
+    { text: 'ab1', inputType: undefined, max: 200, kept: 'ab1' },
+  ])('"$text" in a $inputType field of at most $max keeps "$kept"', ({ text, inputType, max, kept }) => {
+    expect(keptInput(text, inputType, max)).toBe(kept)
   })
 })
 

@@ -40,6 +40,20 @@ export function maxlengthOf(item: FormItem): number {
   return Number.isFinite(n) ? n : 200
 }
 
+/** The keyboard a number field asks for: it is drawn as a text field, since type="number" drops maxlength. */
+export function inputModeOf(inputType: string | undefined): 'decimal' | undefined {
+  return inputType === 'number' ? 'decimal' : undefined
+}
+
+/**
+ * What an input field keeps of what was typed or pasted: a number field keeps only the characters
+ * of a number, as the browser's own number field did, and every field at most `max` of them.
+ */
+export function keptInput(text: string, inputType: string | undefined, max: number): string {
+  const kept = inputModeOf(inputType) ? text.replace(/[^\d.-]/g, '') : text
+  return kept.length > max ? kept.slice(0, max) : kept
+}
+
 export function pickerIndex(item: FormItem, value: unknown): number {
   const at = (item.options ?? []).findIndex(o => o.value === value)
   return at < 0 ? 0 : at

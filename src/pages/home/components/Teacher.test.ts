@@ -40,6 +40,15 @@ describe('teacher dashboard', () => {
     expect(text()).not.toContain('年龄')
   })
 
+  it('still sends the centre key, empty, when the user record has no current centre', async () => {
+    await openTeacher(PHONES.teacher, (store) => {
+      const { appBindingOrgCode: _, ...userVO } = store.userVO
+      store.SET_USERINFO({ ...store.userInfo, userVO })
+    })
+    await answered()
+    expect(t.s.log.filter(r => r.path.endsWith('/class/app/list')).map(r => r.body)).toEqual([{ userId: 'U001', orgId: '' }])
+  })
+
   it('counts every pending item of the whole list, however many', async () => {
     const todos = t.s.world().area.todos as Array<Record<string, string>>
     for (let i = 0; i < 120; i++)
