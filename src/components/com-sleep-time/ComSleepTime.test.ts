@@ -40,7 +40,7 @@ describe('comSleepTime', () => {
     expect(picker.props('title')).toBe('选择睡眠时间')
     await picker.get('.van-picker__confirm').trigger('click')
     await flushPromises()
-    const [[sent, times]] = wrapper.emitted('confrim') as [[Record<string, unknown>, string[]]]
+    const [sent, times] = wrapper.emitted('confrim')![0] as [Record<string, unknown>, string[]]
     expect(times).toEqual(['13:30', '14:45'])
     expect(sent).toMatchObject({ gmtStart: '13:30', gmtEnd: '14:45', index: 0 })
     expect(wrapper.findComponent(EzTimeRange).exists()).toBe(false)
