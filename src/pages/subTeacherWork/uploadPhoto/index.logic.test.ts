@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { albumAddition, albumOrgId, localDay, recordTime, toggleTarget, uploadToLabel } from './index.logic'
+import { localDay, recordTime } from '@/pages/components/care/day'
+import { albumAddition, albumOrgId, toggleTarget, uploadToLabel } from './index.logic'
 
 describe('toggleTarget', () => {
   it.each([

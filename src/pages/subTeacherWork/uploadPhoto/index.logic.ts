@@ -1,4 +1,5 @@
 import type { UploadedFile } from '@/components/base-common/upload/types'
+import { recordTime } from '@/pages/components/care/day'
 
 /** The three places the screen uploads to; at most one is open. */
 export type UploadTarget = 'photo' | 'album' | 'video'
@@ -21,20 +22,6 @@ export function uploadToLabel(open: UploadTarget | null): string {
 /** The centre of album additions is the second of the user's centres; none when it has one. */
 export function albumOrgId(orgIds: unknown): string | undefined {
   return Array.isArray(orgIds) && orgIds.length > 1 ? String(orgIds[1]) : undefined
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** A moment as "yyyy-mm-dd hh:MM:ss" in local time. */
-export function recordTime(now: Date): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
-}
-
-/** A local day as "yyyy-mm-dd". */
-export function localDay(now: Date): string {
-  return recordTime(now).slice(0, 10)
 }
 
 /** An uploaded file added to the class album (2) or video folder (1). */
