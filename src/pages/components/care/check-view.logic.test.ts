@@ -6,6 +6,8 @@ import {
   batchNapBody,
   batchRefusal,
   batchWaterBody,
+  cupsRefusal,
+  isNapLocked,
   prepareRows,
   singleNapRequest,
   singleWaterRequest,
@@ -51,6 +53,18 @@ describe('batchRefusal', () => {
     { what: 'leave first, a locked record later', rows: [row({ hasLeave: '10' }), row({ optStatus: '40' })], message: '学员已请假,不可编辑操作' },
   ])('$what: $message', ({ rows, message }) => {
     expect(batchRefusal(rows, STATES)).toBe(message)
+  })
+})
+
+describe('a child\'s own cups and naps', () => {
+  it.each([
+    { what: 'an open record', over: {}, cups: null, nap: false },
+    { what: 'a saved record', over: { optStatus: '20' }, cups: null, nap: false },
+    { what: 'a record in "30"', over: { optStatus: 30 }, cups: '待审核数据不可新增/编辑操作', nap: true },
+    { what: 'a child on leave', over: { hasLeave: '10' }, cups: '', nap: true }, // inert, without a word
+  ])('$what: cups "$cups", naps locked $nap', ({ over, cups, nap }) => {
+    expect(cupsRefusal(row(over), STATES)).toBe(cups)
+    expect(isNapLocked(row(over))).toBe(nap)
   })
 })
 

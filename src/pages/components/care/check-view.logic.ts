@@ -1,5 +1,5 @@
 import type { WaterOption } from '@/components/com-water-rate/logic'
-import { amountLabel } from '@/components/com-water-rate/logic'
+import { editLock } from '@/utils/daily/edit-lock'
 
 /** The two kinds of the shared water and nap body. */
 export type CheckKind = 'water' | 'sleep'
@@ -31,8 +31,6 @@ export interface CheckRow {
   [key: string]: unknown
 }
 
-export const LEAVE_MESSAGE = '学员已请假,不可编辑操作'
-export const LOCKED_SUFFIX = '数据不可新增/编辑操作'
 export const NO_NAP_MESSAGE = '请选择午睡时间'
 export const NO_WATER_MESSAGE = '请操作喝水容量'
 export const DONE_MESSAGE = '操作成功'
@@ -60,29 +58,24 @@ export function prepareRows(rows: readonly Record<string, any>[] | null | undefi
   })
 }
 
-/** A record past "20" (compared as numbers) takes no more changes. */
-export function isPastSaved(row: Pick<CheckRow, 'optStatus'>): boolean {
-  return Number(row.optStatus) > 20
-}
-
-export function isOnLeave(row: Pick<CheckRow, 'hasLeave'>): boolean {
-  return row.hasLeave === '10'
-}
-
-/** The status toast of a locked record: its state's label, then the lock text. */
-export function lockedMessage(row: Pick<CheckRow, 'optStatus'>, statusLabels: readonly WaterOption[]): string {
-  return `${amountLabel(row.optStatus, statusLabels)}${LOCKED_SUFFIX}`
-}
-
 /**
  * Why a batch may not go out, or null: the first ticked child that is on leave or past "20"
  * decides, and past "20" wins over leave for that child.
  */
 export function batchRefusal(ticked: readonly CheckRow[], statusLabels: readonly WaterOption[]): string | null {
-  const first = ticked.find(row => isOnLeave(row) || isPastSaved(row))
-  if (!first)
-    return null
-  return isPastSaved(first) ? lockedMessage(first, statusLabels) : LEAVE_MESSAGE
+  const verdict = editLock({ action: 'batch', rows: ticked, statusLabels })
+  return verdict.locked ? verdict.message : null
+}
+
+/** A child's cups refused: the status toast for a record past "20"; none for a child on leave. */
+export function cupsRefusal(row: CheckRow, statusLabels: readonly WaterOption[]): string | null {
+  const verdict = editLock({ action: 'cups', rows: [row], statusLabels })
+  return verdict.locked ? verdict.message : null
+}
+
+/** A child's nap times take no taps for a record past "20" or a child on leave. */
+export function isNapLocked(row: CheckRow): boolean {
+  return editLock({ action: 'nap', rows: [row] }).locked
 }
 
 /** What the dialog still lacks before a batch may go out, or null. */
