@@ -9,8 +9,8 @@ test.describe('the allergy list', () => {
     await openApp(page)
     await topScreen(page).getByText('过敏信息').click()
     const screen = topScreen(page)
-    await expect(screen.getByText('刘欣欣')).toBeVisible()
-    await expect(screen.locator('.allergy__name')).toHaveText(['王小米', '刘欣欣', '吴甜甜'])
+    await expect(screen.getByText('赵欣欣')).toBeVisible()
+    await expect(screen.locator('.allergy__name')).toHaveText(['王小米', '杨天天', '赵甜甜', '赵欣欣'])
     await expect(screen.getByText('月龄：35个月')).toBeVisible()
     await expect(screen.getByText('合同周期：2026-09-01-2027-08-31').first()).toBeVisible()
 
@@ -19,12 +19,12 @@ test.describe('the allergy list', () => {
     const asks = await standin.requests(LIST)
     expect(asks.map(r => ({ method: r.method, body: r.body }))).toEqual([{ method: 'POST', body: { orgId: 'ORG001', classIdList: ['C001', 'C002'] } }])
 
-    await screen.getByRole('button', { name: '查看吴甜甜的过敏食材' }).click()
+    await screen.getByRole('button', { name: '查看赵甜甜的过敏食材' }).click()
     await screen.getByText('过敏食材').click()
     await expect(screen.getByText('花生 ; 芒果 ; 小麦')).toBeVisible()
     // Opening another card closes the first and shows its foods.
     await screen.getByRole('button', { name: '查看王小米的过敏食材' }).click()
-    await expect(screen.getByRole('button', { name: '查看吴甜甜的过敏食材' })).toBeVisible()
+    await expect(screen.getByRole('button', { name: '查看赵甜甜的过敏食材' })).toBeVisible()
     await screen.getByText('过敏食材').click()
     await expect(screen.getByText('鸡蛋 ; 牛奶')).toBeVisible()
     await screen.getByRole('button', { name: '收起王小米的过敏食材' }).click()

@@ -19,7 +19,7 @@ describe('allergy list', () => {
   it.each([
     { who: 'a guardian for her child', phone: '13800000002', data: { babyId: 'B001' }, names: ['王小米'] },
     { who: 'a guardian for her child without allergies', phone: '13800000002', data: { babyId: 'B013' }, names: [] },
-    { who: 'the teacher for two classes', phone: '13800000001', data: { orgId: 'ORG001', classIdList: ['C001', 'C002'] }, names: ['王小米', '刘欣欣', '吴甜甜'] },
+    { who: 'the teacher for two classes', phone: '13800000001', data: { orgId: 'ORG001', classIdList: ['C001', 'C002'] }, names: ['王小米', '杨天天', '赵甜甜', '赵欣欣'] },
     { who: 'the teacher without classes', phone: '13800000001', data: { orgId: 'ORG001', classIdList: [] }, names: [] },
     { who: 'the teacher for a class she does not teach', phone: '13800000005', data: { orgId: 'ORG001', classIdList: ['C001'] }, names: [] },
   ])('answers $who', async ({ phone, data, names }) => {
@@ -34,6 +34,6 @@ describe('allergy list', () => {
   })
 
   it('refuses a guardian asking for another family\'s child', async () => {
-    expect(await (await asUser('13800000002'))({ babyId: 'B004' })).toMatchObject({ code: 500, data: null })
+    expect(await (await asUser('13800000002'))({ babyId: 'B006' })).toMatchObject({ code: 500, data: null })
   })
 })

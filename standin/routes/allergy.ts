@@ -22,9 +22,10 @@ export function seed(world: World): void {
   const contract = { contractStartDate: '2026-09-01', contractEndDate: '2027-08-31' }
   world.area.allergies = [
     { babyId: 'B001', allergyFoodList: ['鸡蛋', '牛奶'], ...contract },
-    { babyId: 'B004', allergyFoodList: ['虾'], ...contract },
-    { babyId: 'B020', allergyFoodList: ['花生', '芒果', '小麦'], ...contract },
-    { babyId: 'B030', allergyFoodList: ['大豆'], ...contract },
+    { babyId: 'B006', allergyFoodList: ['虾'], ...contract },
+    { babyId: 'B007', allergyFoodList: ['花生', '芒果', '小麦'], ...contract },
+    { babyId: 'B017', allergyFoodList: ['大豆'], ...contract },
+    { babyId: 'B029', allergyFoodList: ['牛奶'], ...contract },
   ] satisfies StoredAllergy[]
 }
 

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import type { StandinEnv } from '../envelope'
 import type { Account, World } from '../world'
+import { mayTeach, recordById } from '../daily-world'
 import { body, currentUser, fail, nextId, ok } from '../envelope'
 
 interface AlbumFile { fileId: string, fileUrl: string, strUrl: string, fileOgName: string }
@@ -98,6 +99,47 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
       fileList: [file],
     }
     ;(w.area.albums as StoredAlbumItem[]).push(item)
+    return ok(c, null)
+  })
+
+  // The day photos of a class's children: each record's files by id, from uploads or the albums.
+  app.post('/childcare/v1/baby/daily/updateMapsUrls', (c) => {
+    const user = currentUser(c)
+    if (!user)
+      return fail(c, '登录状态已过期', 401)
+    const list = body<unknown>(c)
+    if (!Array.isArray(list))
+      return fail(c, '参数错误')
+    const w = world()
+    const known = new Map<string, AlbumFile>()
+    for (const item of w.area.albums as StoredAlbumItem[]) {
+      for (const f of item.fileList) known.set(f.fileId, f)
+    }
+    for (const f of (w.area.files as Map<string, AlbumFile> | undefined)?.values() ?? []) known.set(f.fileId, f)
+    const ready: Array<{ record: NonNullable<ReturnType<typeof recordById>>, files: AlbumFile[] | null }> = []
+    for (const form of list as Array<{ dailyId?: unknown, mapsUrl?: unknown }>) {
+      const record = recordById(w, form.dailyId)
+      if (!record || !mayTeach(w, user, record.classId))
+        return fail(c, '日志不存在')
+      for (const f of record.mapsUrlFile) known.set(f.fileId, f)
+      if (form.mapsUrl === undefined || form.mapsUrl === null) {
+        ready.push({ record, files: null })
+        continue
+      }
+      const ids = String(form.mapsUrl).split(',').filter(Boolean)
+      if (ids.length > 6)
+        return fail(c, '每位宝宝最多6张')
+      const files = ids.map(id => known.get(id))
+      if (files.some(f => !f))
+        return fail(c, '文件不存在')
+      ready.push({ record, files: files as AlbumFile[] })
+    }
+    for (const { record, files } of ready) {
+      if (!files)
+        continue
+      record.mapsUrlFile = files.map(f => ({ fileId: f.fileId, fileUrl: f.fileUrl, strUrl: f.strUrl, fileOgName: f.fileOgName }))
+      record.mapsUrl = files.map(f => f.fileId).join(',')
+    }
     return ok(c, null)
   })
 }
