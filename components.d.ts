@@ -13,6 +13,10 @@ declare module 'vue' {
   export interface GlobalComponents {
     ComEmpty: typeof import('./src/components/com-empty/ComEmpty.vue')['default']
     ComNavbar: typeof import('./src/components/com-navbar/ComNavbar.vue')['default']
+    ComPickerTime: typeof import('./src/components/com-picker-time/ComPickerTime.vue')['default']
+    ComSleepTime: typeof import('./src/components/com-sleep-time/ComSleepTime.vue')['default']
+    ComTabs: typeof import('./src/components/com-tabs/ComTabs.vue')['default']
+    ComWaterRate: typeof import('./src/components/com-water-rate/ComWaterRate.vue')['default']
     VanButton: typeof import('vant/es')['Button']
     VanCalendar: typeof import('vant/es')['Calendar']
     VanCheckbox: typeof import('vant/es')['Checkbox']
@@ -27,6 +31,7 @@ declare module 'vue' {
     VanLoading: typeof import('vant/es')['Loading']
     VanNotify: typeof import('vant/es')['Notify']
     VanPicker: typeof import('vant/es')['Picker']
+    VanPickerGroup: typeof import('vant/es')['PickerGroup']
     VanPopup: typeof import('vant/es')['Popup']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
     VanRadio: typeof import('vant/es')['Radio']
