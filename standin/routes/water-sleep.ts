@@ -99,19 +99,22 @@ export function seed(world: World): void {
 
 /** Water: one `babyDayDrink` per record; naps: the record's `babyDaySleepList`. */
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
-  app.post(`${BASE}/drink/list`, (c) => {
-    if (!currentUser(c))
-      return unauthorised(c)
-    const w = world()
-    const records = classDay(c, w)
-    if (records instanceof Response)
-      return records
-    return ok(c, records.map(r => ({
-      id: r.id,
-      ...childOf(w, r),
-      ...(r.babyDayDrink ? { drinkId: r.babyDayDrink.id, waterCount: r.babyDayDrink.waterCount } : {}),
-    })))
-  })
+  // Both class lists: the day's records of a class the teacher teaches, each as its own row.
+  const classList = (path: string, rowOf: (w: World, r: StoredDaily) => Record<string, unknown>) => {
+    app.post(`${BASE}${path}`, (c) => {
+      if (!currentUser(c))
+        return unauthorised(c)
+      const w = world()
+      const records = classDay(c, w)
+      return records instanceof Response ? records : ok(c, records.map(r => rowOf(w, r)))
+    })
+  }
+  classList('/drink/list', (w, r) => ({
+    id: r.id,
+    ...childOf(w, r),
+    ...(r.babyDayDrink ? { drinkId: r.babyDayDrink.id, waterCount: r.babyDayDrink.waterCount } : {}),
+  }))
+  classList('/sleep/list', (w, r) => ({ dailyId: r.id, ...childOf(w, r), babyDaySleepList: r.babyDaySleepList.map(e => ({ ...e })) }))
 
   // A record holds one water entry of the day: adding to a record that has one changes it.
   app.post(`${BASE}/drink/addBatch`, (c) => {
@@ -146,16 +149,6 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
       return fail(c, amount)
     record.babyDayDrink = { ...record.babyDayDrink!, ...amount }
     return ok(c, null)
-  })
-
-  app.post(`${BASE}/sleep/list`, (c) => {
-    if (!currentUser(c))
-      return unauthorised(c)
-    const w = world()
-    const records = classDay(c, w)
-    if (records instanceof Response)
-      return records
-    return ok(c, records.map(r => ({ dailyId: r.id, ...childOf(w, r), babyDaySleepList: r.babyDaySleepList.map(e => ({ ...e })) })))
   })
 
   app.post(`${BASE}/sleep/addBatch`, (c) => {
