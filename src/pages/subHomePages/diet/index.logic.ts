@@ -75,11 +75,14 @@ export function editorResultOf(payload: unknown): EditorResult | null {
   return { babyIds, foodList: p.foodList.map(l => ({ ...(l as DishLine) })) }
 }
 
-/** The edited dishes when this child was among the edited ones, as copies. */
+/**
+ * The edited dishes when this child was among the edited ones: the very lines on show, so that
+ * portions tapped for one of the edited children stay with the list they were tapped on.
+ */
 export function editedLines(result: EditorResult | null, babyId: unknown): DishLine[] | null {
   if (!result || babyId === undefined || babyId === null || !result.babyIds.includes(String(babyId)))
     return null
-  return result.foodList.map(l => ({ ...l }))
+  return result.foodList
 }
 
 /** Nothing to save while every dish reads "无" (also with no dishes at all). */
