@@ -1,0 +1,131 @@
+import type { Context, Hono } from 'hono'
+import type { Entry, StoredDaily } from '../daily-world'
+import type { StandinEnv } from '../envelope'
+import type { World } from '../world'
+import { addEntry, findEntry, findOrCreateRecord, isDay, mayTeach, recordLock, removeEntry } from '../daily-world'
+import { body, currentUser, fail, ok } from '../envelope'
+
+const LISTS = { 10: 'morningCheck', 20: 'beforeNap', 30: 'afterTakingNap', 40: 'departureInspection' } as const
+const FORM_FIELDS = ['bodyTemperature', 'skinCondition', 'otherText', 'parentComplaint', 'handle', 'checkImgUrl', 'symptom'] as const
+const LIMITS: Record<string, number> = { skinCondition: 10, otherText: 10, parentComplaint: 50, handle: 50 }
+
+function unauthorised(c: Context) {
+  return fail(c, '登录状态已过期', 401)
+}
+
+function stamp(day: string): string {
+  const now = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${day} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
+}
+
+/** The form's fields as the backend keeps them; a problem's text, or the fields. */
+function checkFields(world: World, form: Record<string, unknown>): string | Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const key of FORM_FIELDS) out[key] = form[key] === undefined || form[key] === null ? '' : String(form[key])
+  const t = Number(out.bodyTemperature)
+  if (out.bodyTemperature === '' || !Number.isFinite(t))
+    return '请填写体温'
+  if (t < 35 || t > 42)
+    return '体温范围35 ~ 42'
+  for (const [key, max] of Object.entries(LIMITS)) {
+    if (String(out[key]).length > max)
+      return '内容过长'
+  }
+  const files = world.area.files as Map<string, { fileUrl: string }> | undefined
+  const ids = String(out.checkImgUrl).split(',').filter(Boolean)
+  if (ids.length > 3)
+    return '最多上传3张图片'
+  out.checkImgUrlList = ids.map(id => files?.get(id)?.fileUrl ?? '')
+  return out
+}
+
+function checksOf(record: StoredDaily, type: string): Entry[] {
+  return record.babyBodyCheckList.filter(e => String(e.checkType) === type)
+}
+
+/** The four health checks of a child's day, kept in the child's daily record. */
+export default function routes(app: Hono<StandinEnv>, world: () => World): void {
+  app.post('/vaqo-livelihood/v1/crm/Check/get/id', (c) => {
+    const user = currentUser(c)
+    if (!user)
+      return unauthorised(c)
+    const q = body<{ classId?: string, babyId?: string, dailyDate?: string }>(c)
+    const w = world()
+    if (!mayTeach(w, user, q.classId))
+      return fail(c, '无权查看该班级')
+    const record = isDay(q.dailyDate) ? findOrCreateRecord(w, String(q.babyId), q.dailyDate) : undefined
+    if (!record || record.classId !== String(q.classId))
+      return fail(c, '宝宝不存在')
+    const day: Record<string, Entry[]> = {}
+    for (const [type, name] of Object.entries(LISTS)) day[name] = structuredClone(checksOf(record, type))
+    return ok(c, [day])
+  })
+
+  app.post('/vaqo-livelihood/v1/crm/Check/addAll', (c) => {
+    const user = currentUser(c)
+    if (!user)
+      return unauthorised(c)
+    const list = body<unknown>(c)
+    if (!Array.isArray(list) || !list.length)
+      return fail(c, '请选择宝宝')
+    const w = world()
+    const ready: Array<{ record: StoredDaily, fields: Record<string, unknown> }> = []
+    for (const form of list as Record<string, unknown>[]) {
+      const day = String(form.gmtRecord ?? '').slice(0, 10)
+      const type = String(form.checkType ?? '')
+      if (!(type in LISTS))
+        return fail(c, '检查类型不正确')
+      const record = isDay(day) ? findOrCreateRecord(w, String(form.babyId), day) : undefined
+      if (!record || record.classId !== String(form.classId) || !mayTeach(w, user, record.classId))
+        return fail(c, '宝宝不存在')
+      const locked = recordLock(record)
+      if (locked)
+        return fail(c, locked)
+      // One check of a kind per child and day: a second one would hide the first.
+      if (checksOf(record, type).length || ready.some(r => r.record === record))
+        return fail(c, `${record.babyName}已有该检查记录`)
+      const fields = checkFields(w, form)
+      if (typeof fields === 'string')
+        return fail(c, fields)
+      ready.push({ record, fields: { ...fields, checkType: type, gmtRecord: stamp(day), babyName: record.babyName } })
+    }
+    for (const { record, fields } of ready) addEntry(w, record, 'babyBodyCheckList', fields)
+    return ok(c, null)
+  })
+
+  app.post('/vaqo-livelihood/v1/crm/Check/update', (c) => {
+    const user = currentUser(c)
+    if (!user)
+      return unauthorised(c)
+    const form = body<Record<string, unknown>>(c)
+    const w = world()
+    const found = findEntry(w, 'babyBodyCheckList', form.id)
+    if (!found || !mayTeach(w, user, found.record.classId))
+      return fail(c, '检查记录不存在')
+    const locked = recordLock(found.record)
+    if (locked)
+      return fail(c, locked)
+    const fields = checkFields(w, form)
+    if (typeof fields === 'string')
+      return fail(c, fields)
+    Object.assign(found.entry, fields)
+    return ok(c, null)
+  })
+
+  app.get('/vaqo-livelihood/v1/crm/Check/del/:id', (c) => {
+    const user = currentUser(c)
+    if (!user)
+      return unauthorised(c)
+    const id = c.req.param('id')
+    const w = world()
+    const found = findEntry(w, 'babyBodyCheckList', id)
+    if (!found || !mayTeach(w, user, found.record.classId))
+      return fail(c, '检查记录不存在')
+    const locked = recordLock(found.record)
+    if (locked)
+      return fail(c, locked)
+    removeEntry(w, 'babyBodyCheckList', id)
+    return ok(c, null)
+  })
+}
