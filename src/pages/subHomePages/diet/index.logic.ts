@@ -1,4 +1,5 @@
 import type { DishLine } from '@/components/com-food-list'
+import { editLock } from '@/utils/daily/edit-lock'
 
 /** The meal-type picker's options, in order; the values are numbers. */
 export const MEAL_COLUMNS = [
@@ -25,15 +26,9 @@ export interface ChildRow {
   [key: string]: any
 }
 
-const YES = '10'
-
 /** Why "修改食谱" is refused for the selected children, or null: an allergy in a batch first, then leave. */
 export function editRefusal(selected: readonly ChildRow[]): string | null {
-  if (selected.length > 1 && selected.some(r => r.hasAllergy === YES))
-    return '过敏宝宝不可批量编辑食谱'
-  if (selected.some(r => r.hasLeave === YES))
-    return '请假宝宝不可编辑食谱'
-  return null
+  return editLock({ action: 'dishEditor', rows: selected }).message || null
 }
 
 export function editorInfo(babyIds: readonly (string | number)[], mealsType: number, lines: readonly DishLine[]) {

@@ -1,5 +1,5 @@
 import type { ToiletDraft } from './components/types'
-import { getLabelLoose } from '@/utils'
+import { editLock, isOnLeave, LEAVE_MESSAGE } from '@/utils/daily/edit-lock'
 
 export interface ToiletChildRow {
   id?: string | number
@@ -13,8 +13,6 @@ export interface ToiletChildRow {
   [key: string]: any
 }
 
-const ON_LEAVE = '该学员已请假,不可编辑操作'
-
 /**
  * Why a save is refused, or null. The first selected child on leave or past "20" decides, its
  * state before its leave; then the child on show, on leave.
@@ -22,14 +20,12 @@ const ON_LEAVE = '该学员已请假,不可编辑操作'
 export function saveRefusal(
   selected: readonly ToiletChildRow[],
   shown: ToiletChildRow | undefined,
-  states: readonly { value?: unknown, label?: unknown }[],
+  states: readonly { value: unknown, label: unknown }[],
 ): string | null {
-  const locked = selected.find(r => r.hasLeave === '10' || Number(r.optStatus) > 20)
-  if (locked)
-    return Number(locked.optStatus) > 20 ? `${getLabelLoose(locked.optStatus, states)}数据不可新增/编辑操作` : ON_LEAVE
-  if (shown?.hasLeave === '10')
-    return ON_LEAVE
-  return null
+  const verdict = editLock({ action: 'toilet', rows: selected, statusLabels: states })
+  if (verdict.locked)
+    return verdict.message
+  return isOnLeave(shown) ? LEAVE_MESSAGE : null
 }
 
 /** One body per selected child and entry: the child's ids under the entry's own fields. */
