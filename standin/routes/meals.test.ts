@@ -48,3 +48,22 @@ describe('meal kitchen routes', () => {
     expect((await call('POST', album, { orgId: 'ORG001', classId: 'C002', albumType: '3' })).data).toEqual([])
   })
 })
+
+describe('meal entries', () => {
+  it('replaces a child\'s dishes of the saved meal, keeps its other meals, and refuses a locked record', async () => {
+    const call = await teacher()
+    const list = (await call('POST', '/vaqo-childcare/v1/baby/daily/selectMerrithDailyList', { classId: 'C001', dailyDate: '2026-12-26' })).data
+    const row = (babyId: string) => list.find((r: any) => r.babyId === babyId)
+    const b2 = row('B002')
+    const entry = (r: any, food: string, mealsCondition: string, mealsType = 10) => ({ orgId: r.orgId, classId: r.classId, babyId: r.babyId, dailyId: r.id, food, mealsCondition, mapsFoodUrl: '', mealsType })
+    expect((await call('POST', '/vaqo-childcare/v1/baby/meals/addBatch', [entry(b2, '面条', '40'), entry(b2, '鸡蛋', '')])).code).toBe(200)
+    const record = (await call('GET', `/childcare/v1/baby/daily/getMerrithDailyDetails?dailyId=${b2.id}`)).data
+    expect(record.babyMealsList.map((e: any) => [e.mealsType, e.food, e.mealsCondition])).toEqual([['10', '面条', '40'], ['10', '鸡蛋', '']])
+
+    const b3 = row('B003')
+    const refused = await call('POST', '/vaqo-childcare/v1/baby/meals/addBatch', [entry(b2, '粥', '30'), entry(b3, '粥', '30')])
+    expect(refused).toMatchObject({ code: 500, msg: '日志已提交,不可修改' })
+    const unchanged = (await call('GET', `/childcare/v1/baby/daily/getMerrithDailyDetails?dailyId=${b2.id}`)).data
+    expect(unchanged.babyMealsList.map((e: any) => e.food)).toEqual(['面条', '鸡蛋'])
+  })
+})

@@ -1,11 +1,13 @@
 import type { Hono } from 'hono'
+import type { DailyFile, StoredDaily } from '../daily-world'
 import type { StandinEnv } from '../envelope'
 import type { World } from '../world'
+import { addEntry, findOrCreateRecord, mayTeach, recordById, recordLock, SEED_DAY } from '../daily-world'
 import { body, currentUser, fail, nextId, ok } from '../envelope'
 
 /**
- * The kitchen's side of meals: the dishes it knows, the day's menu of each class, and the class
- * meal albums. The meal entries themselves live in the daily records (see care-meals.ts).
+ * Meals: the dishes the kitchen knows, the day's menu of each class, the class meal albums, and
+ * the meal entries, which live in the children's daily records.
  */
 
 export interface Dish { id: string, name: string }
@@ -68,6 +70,15 @@ export function dayMenu(world: World, classId: string, day: string): Record<stri
   return menu
 }
 
+const MEAL_TYPES = ['10', '20', '30', '40']
+const PORTIONS = ['', '10', '20', '30', '40']
+
+function seedMeals(world: World, babyId: string, mealsType: string, dishes: Array<[food: string, portion: string]>): void {
+  const record = findOrCreateRecord(world, babyId, SEED_DAY)!
+  for (const [food, mealsCondition] of dishes)
+    addEntry(world, record, 'babyMealsList', { mealsType, food, mealsCondition, foodSource: '10', mapsFoodUrl: '' })
+}
+
 export function seed(world: World): void {
   world.area.dishes = DISHES.map((name, i) => ({ id: `FD${String(i + 1).padStart(3, '0')}`, name })) satisfies Dish[]
   const photo = (fileId: string) => ({ fileId, fileUrl: `/static/image/news/${fileId === 'MA1' ? 'new1' : 'new2'}.jpg`, strUrl: '', fileOgName: `${fileId}.jpg` })
@@ -75,6 +86,23 @@ export function seed(world: World): void {
     { id: 'AL001', orgId: 'ORG001', classId: 'C001', albumType: '3', createTime: '2026-12-24 12:10:00', fileList: [photo('MA1')] },
     { id: 'AL002', orgId: 'ORG001', classId: 'C001', albumType: '3', createTime: '2026-12-25 12:05:00', fileList: [photo('MA2')] },
   ] satisfies ClassAlbum[]
+  // Today: 李豆豆 has had breakfast, 张乐乐 (waiting for approval) breakfast and lunch.
+  const menu = dayMenu(world, 'C001', SEED_DAY)
+  seedMeals(world, 'B002', '10', menu['10']!.map(food => [food, '30']))
+  seedMeals(world, 'B003', '10', menu['10']!.map(food => [food, '20']))
+  seedMeals(world, 'B003', '30', menu['30']!.map(food => [food, '30']))
+}
+
+/** A record's meal pictures from the ids sent: uploaded files, or pictures it already had. */
+function mealPictures(world: World, record: StoredDaily, ids: string[]): DailyFile[] {
+  const files = world.area.files as Map<string, DailyFile> | undefined
+  return ids.flatMap((fileId) => {
+    const had = record.mapsFoodUrlFile.find(f => f.fileId === fileId)
+    const stored = files?.get(fileId)
+    if (had)
+      return [{ ...had }]
+    return stored ? [{ fileId, fileUrl: stored.fileUrl, strUrl: stored.strUrl, fileOgName: stored.fileOgName }] : []
+  })
 }
 
 function stamp(now = new Date()): string {
@@ -96,6 +124,49 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
       return fail(c, '登录状态已过期', 401)
     const name = c.req.query('name') ?? ''
     return ok(c, (world().area.dishes as Dish[]).filter(d => d.name.includes(name)).map(d => ({ ...d })))
+  })
+
+  // A child's dishes of one meal are saved as a whole: what is sent replaces that meal's entries.
+  app.post('/vaqo-childcare/v1/baby/meals/addBatch', (c) => {
+    const user = currentUser(c)
+    if (!user)
+      return fail(c, '登录状态已过期', 401)
+    const list = body<unknown>(c)
+    if (!Array.isArray(list) || !list.length)
+      return fail(c, '请选择宝宝')
+    const w = world()
+    const byRecord = new Map<StoredDaily, Array<Record<string, unknown>>>()
+    for (const form of list as Record<string, unknown>[]) {
+      const record = recordById(w, form.dailyId)
+      if (!record || record.babyId !== String(form.babyId) || !mayTeach(w, user, record.classId))
+        return fail(c, '日志不存在')
+      const locked = recordLock(record)
+      if (locked)
+        return fail(c, locked)
+      if (!String(form.food ?? '').trim())
+        return fail(c, '请选择食谱')
+      if (!MEAL_TYPES.includes(String(form.mealsType)) || !PORTIONS.includes(String(form.mealsCondition ?? '')))
+        return fail(c, '参数错误')
+      byRecord.set(record, [...(byRecord.get(record) ?? []), form])
+    }
+    for (const [record, forms] of byRecord) {
+      const types = new Set(forms.map(f => String(f.mealsType)))
+      record.babyMealsList = record.babyMealsList.filter(e => !types.has(String(e.mealsType)))
+      const mapsFoodUrl = String(forms[0]!.mapsFoodUrl ?? '')
+      const ids = mapsFoodUrl.split(',').filter(Boolean)
+      record.mapsFoodUrlFile = mealPictures(w, record, ids)
+      record.mapsFoodUrl = record.mapsFoodUrlFile.map(f => f.fileId).join(',')
+      for (const f of forms) {
+        addEntry(w, record, 'babyMealsList', {
+          mealsType: String(f.mealsType),
+          food: String(f.food),
+          mealsCondition: String(f.mealsCondition ?? ''),
+          foodSource: '10',
+          mapsFoodUrl: record.mapsFoodUrl,
+        })
+      }
+    }
+    return ok(c, null)
   })
 
   app.post('/vaqo-childcare/v1/crm/user/class/app/album', (c) => {
