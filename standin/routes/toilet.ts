@@ -3,7 +3,7 @@ import type { StoredDaily } from '../daily-world'
 import type { StandinEnv } from '../envelope'
 import type { World } from '../world'
 import { changeableEntry, checkedBatch } from '../care-entries'
-import { addEntry, findOrCreateRecord, mayTeach, recordById, removeEntry, SEED_DAY } from '../daily-world'
+import { addEntry, findOrCreateRecord, mayTeach, recordById, removeEntry, SEED_DAY, SEED_PAST_DAY } from '../daily-world'
 import { body, currentUser, fail, ok } from '../envelope'
 
 const TIME = /^(?:[01]\d|2[0-3]):[0-5]\d$/
@@ -48,11 +48,12 @@ function unauthorised(c: Context) {
 }
 
 export function seed(world: World): void {
-  const at = (babyId: string) => findOrCreateRecord(world, babyId, SEED_DAY)!
+  const at = (babyId: string, day = SEED_DAY) => findOrCreateRecord(world, babyId, day)!
   const entry = (record: StoredDaily, fields: ToiletFields) => addEntry(world, record, 'babyToiletList', { ...fields, milkType: record.milkType, dailyDate: record.dailyTime })
   entry(at('B001'), { toiletWay: '10', gmtRecord: '09:10', toiletType: '10', toiletNum: '1', toiletState: '10', toiletTypeStatus: '', content: '' })
   entry(at('B002'), { toiletWay: '20', gmtRecord: '08:40', toiletType: '30', toiletNum: '1', toiletState: '10', toiletTypeStatus: '', content: '' })
   entry(at('B003'), { toiletWay: '20', gmtRecord: '09:00', toiletType: '20', toiletNum: '2', toiletState: '20', toiletTypeStatus: '50', content: '' })
+  entry(at('B001', SEED_PAST_DAY), { toiletWay: '20', gmtRecord: '16:20', toiletType: '10', toiletNum: '1', toiletState: '10', toiletTypeStatus: '', content: '' })
 }
 
 /** Toilet uses and diaper changes: one or two per selected child in a batch, edited and removed one at a time. */

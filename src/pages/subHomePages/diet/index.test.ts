@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events } from '@/platform/events'
 import { useUserStore } from '@/store/user'
 import { signIn, useStandin } from '../../../../test/my-standin'
@@ -9,6 +9,13 @@ import Diet from './index.vue'
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/network', () => ({ getNetworkType: vi.fn(async () => 'wifi') }))
 
+// The seeded today of the stand-in; only the calendar is fixed, timers run as they are.
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2026-12-26T09:30:00+08:00'), toFake: ['Date'], shouldAdvanceTime: true })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 const env = useStandin({ clearBody: true })
 const teacher = { install: (_app: App) => useUserStore().SET_USERINFO({ userVO: { userId: 'U001', appBindingOrgCode: 'ORG001' } } as any) }
 
@@ -72,18 +79,14 @@ describe('meals screen', () => {
     expect(dishes()).toEqual(['面条'])
 
     const day = wrapper.findComponent({ name: 'ComPickerTime' })
-    const today = String(day.props('value'))
-    const [y, m, d] = today.split('-').map(Number)
-    const yesterday = new Date(y!, m! - 1, d! - 1)
-    const p = (n: number) => String(n).padStart(2, '0')
-    day.vm.$emit('update:value', `${yesterday.getFullYear()}-${p(yesterday.getMonth() + 1)}-${p(yesterday.getDate())}`)
+    day.vm.$emit('update:value', '2026-12-25')
     await settle()
     expect(dishes()).toEqual(['面条'])
     // A past day: the dishes show, without "修改食谱" and "提交".
     expect(wrapper.text()).not.toContain('修改食谱')
     expect(wrapper.findAll('button').some(b => b.text() === '提交')).toBe(false)
 
-    day.vm.$emit('update:value', today)
+    day.vm.$emit('update:value', '2026-12-26')
     await settle()
     const meal = wrapper.findComponent({ name: 'ComInputPicker' })
     meal.vm.$emit('update:value', 30)
