@@ -1,40 +1,16 @@
-import type { App } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { events } from '@/platform/events'
-import { useUserStore } from '@/store/user'
-import { signIn, useStandin } from '../../../../test/my-standin'
+import { useCareScreen } from '../../../../test/care-screen'
 import Diet from './index.vue'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/network', () => ({ getNetworkType: vi.fn(async () => 'wifi') }))
 
-// The seeded today of the stand-in; only the calendar is fixed, timers run as they are.
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date('2026-12-26T09:30:00+08:00'), toFake: ['Date'], shouldAdvanceTime: true })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
-const env = useStandin({ clearBody: true })
-const teacher = { install: (_app: App) => useUserStore().SET_USERINFO({ userVO: { userId: 'U001', appBindingOrgCode: 'ORG001' } } as any) }
-
-// The screen re-selects or resets 500 ms after a class, day or meal change.
-async function settle() {
-  await flushPromises()
-  await new Promise(resolve => setTimeout(resolve, 650))
-  await flushPromises()
-}
+const { env, settle, open } = useCareScreen()
 
 async function openBreakfast() {
-  await signIn(env.s, '13800000001')
-  const { wrapper } = await env.mount([{ path: '/pages/subHomePages/diet/index', component: Diet }], '/pages/subHomePages/diet/index?key=10', { plugins: [teacher] })
-  await settle()
-  const tap = async (name: string) => {
-    await wrapper.get(`button[aria-label="${name}"]`).trigger('click')
-    await flushPromises()
-    await flushPromises()
-  }
+  const { wrapper, tap } = await open('/pages/subHomePages/diet/index', Diet, '/pages/subHomePages/diet/index?key=10')
   const uploads = () => wrapper.findAllComponents({ name: 'ComUpload' })
   const dishes = () => wrapper.findAll('.com-food-list__food').map(d => d.text())
   const requests = (path: string) => env.s.log.filter(r => r.path.endsWith(path))
