@@ -1,0 +1,70 @@
+import type { DishLine } from './types'
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
+import ComFoodList from './ComFoodList.vue'
+
+function lines(): DishLine[] {
+  return reactive([
+    { mealsType: '10', food: '小米粥', mealsCondition: '' },
+    { mealsType: '10', food: '鸡蛋羹', mealsCondition: '30' },
+  ])
+}
+
+function chosen(wrapper: ReturnType<typeof mount>, line: number) {
+  return wrapper.findAll('.com-food-list__line')[line]!
+    .findAll('button[aria-pressed="true"]')
+    .map(b => b.text())
+}
+
+describe('comFoodList', () => {
+  it('shows the meal named by mealsType, compared by value, with the edit button only when offered', async () => {
+    const wrapper = mount(ComFoodList, { props: { mealsType: 10, babyMealsList: lines() } })
+    expect(wrapper.find('.com-food-list__meal').text()).toBe('早餐')
+    expect(wrapper.find('.com-food-list__meal-icon').attributes('src')).toBe('static/image/baby/food10.png')
+    expect(wrapper.text()).not.toContain('修改食谱')
+    await wrapper.setProps({ mealsType: '30', isEditBtn: true })
+    expect(wrapper.find('.com-food-list__meal').text()).toBe('午餐')
+    await wrapper.get('button.com-food-list__edit').trigger('click')
+    expect(wrapper.emitted('handleEdit')).toEqual([[]])
+    await wrapper.setProps({ mealsType: undefined })
+    expect(wrapper.find('.com-food-list').exists()).toBe(false)
+  })
+
+  it('offers the four portions per dish and writes the tapped code into the host line as text', async () => {
+    const list = lines()
+    const wrapper = mount(ComFoodList, { props: { mealsType: '10', babyMealsList: list } })
+    const first = wrapper.findAll('.com-food-list__line')[0]!
+    expect(first.find('.com-food-list__food').text()).toBe('小米粥')
+    expect(first.findAll('button').map(b => b.text())).toEqual(['无', '半份', '一份', '一份以上'])
+    expect(chosen(wrapper, 0)).toEqual([])
+    expect(chosen(wrapper, 1)).toEqual(['一份'])
+
+    await first.findAll('button')[1]!.trigger('click')
+    expect(list[0]!.mealsCondition).toBe('20')
+    expect(chosen(wrapper, 0)).toEqual(['半份'])
+    await first.findAll('button')[3]!.trigger('click')
+    expect(list[0]!.mealsCondition).toBe('40')
+    expect(chosen(wrapper, 0)).toEqual(['一份以上'])
+  })
+
+  it('marks a portion stored as a number', () => {
+    const wrapper = mount(ComFoodList, { props: { mealsType: 10, babyMealsList: [{ food: '面条', mealsCondition: 20 }] } })
+    expect(chosen(wrapper, 0)).toEqual(['半份'])
+  })
+
+  it('shows only the chosen portion, or "-", when looking', () => {
+    const wrapper = mount(ComFoodList, { props: { mealsType: '10', isLook: true, babyMealsList: lines() } })
+    const looks = wrapper.findAll('.com-food-list__look')
+    expect(looks.map(l => l.text())).toEqual(['-', '一份'])
+    expect(looks[1]!.find('img').attributes('src')).toBe('static/image/baby/food-state20.png')
+    expect(wrapper.findAll('.com-food-list__portion')).toHaveLength(0)
+  })
+
+  it('takes no taps while greyed', async () => {
+    const list = lines()
+    const wrapper = mount(ComFoodList, { props: { mealsType: '10', isEdit: true, babyMealsList: list } })
+    await wrapper.findAll('.com-food-list__portion')[0]!.trigger('click')
+    expect(list[0]!.mealsCondition).toBe('')
+  })
+})

@@ -1,0 +1,42 @@
+import type { ToiletDraft } from './components/types'
+import type { DailyRecord } from '@/utils/daily/types'
+import { editLock, isOnLeave, LEAVE_MESSAGE } from '@/utils/daily/edit-lock'
+
+/** A child's day row, as the day list gives it. */
+export type ToiletChildRow = Partial<DailyRecord>
+
+/**
+ * Why a save is refused, or null. The first selected child on leave or past "20" decides, its
+ * state before its leave; then the child on show, on leave.
+ */
+export function saveRefusal(
+  selected: readonly ToiletChildRow[],
+  shown: ToiletChildRow | undefined,
+  states: readonly { value: unknown, label: unknown }[],
+): string | null {
+  const verdict = editLock({ action: 'toilet', rows: selected, statusLabels: states })
+  if (verdict.locked)
+    return verdict.message
+  return isOnLeave(shown) ? LEAVE_MESSAGE : null
+}
+
+/** One body per selected child and entry: the child's ids under the entry's own fields. */
+export function toiletBodies(selected: readonly ToiletChildRow[], entries: readonly ToiletDraft[], dailyDate: string) {
+  const kept = entries.map(({ index: _position, ...entry }) => ({
+    ...entry,
+    content: String(entry.toiletTypeStatus ?? '') === '30' ? entry.content ?? '' : '',
+  }))
+  return selected.flatMap(row => kept.map(entry => ({
+    classId: row.classId,
+    babyId: row.babyId,
+    dailyDate,
+    milkType: row.milkType,
+    orgId: row.orgId,
+    dailyId: row.id,
+    ...entry,
+  })))
+}
+
+export function isStoredEntry(entry: ToiletDraft | undefined): boolean {
+  return !!entry && entry.id !== undefined && entry.id !== null && entry.id !== ''
+}
