@@ -34,6 +34,8 @@ const BUDGET = {
 const LOGIN_ROUTE = '/pages/login/index'
 // A tap that opens a screen: the "my" tab's menu entry of the about screen.
 const TAP = { from: '/pages/my/index', text: '关于Quenmora', to: '/pages/my/regarding', phone: '13800000001' }
+// The tab bar's entries the leak probe switches between: the tapped screen's own tab and another.
+const TABS = { own: { label: '我的', route: TAP.from }, other: { label: '首页', route: '/pages/home/index' } }
 // Chunks that only their own screens load, kept out of the screens' total.
 const HEAVY = /echarts|zrender|pdfjs|pdf\.worker/i
 
@@ -203,6 +205,30 @@ async function measureLoginRequests(browser, base) {
   return { count: requests.length, fonts: fonts.length, localFontBytes, urls: requests.map(r => r.url.replace(base, '')) }
 }
 
+/**
+ * Runs in the page: taps the tab labelled `label` in the tab bar of the screen `from`, then waits
+ * until `to` is painted and `from` has gone.
+ */
+async function switchTabIn({ from, label, to }) {
+  const host = document.querySelector(`[data-route="${from}"]`)
+  const item = [...host.querySelectorAll('.van-tabbar-item')].find(el => el.textContent.trim() === label)
+  if (!item)
+    throw new Error(`no tab "${label}" on ${from}`)
+  item.click()
+  await new Promise((done) => {
+    const check = () => {
+      const shown = document.querySelector(`[data-route="${to}"]`)
+      if (shown && !document.querySelector(`[data-route="${from}"]`) && getComputedStyle(shown).display !== 'none')
+        setTimeout(done, 0)
+      else
+        requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
+  })
+  // Let the tab's open animation and its first requests end, as a person would before the next tap.
+  await new Promise(r => setTimeout(r, 400))
+}
+
 /** Opens the tapped screen and goes back, ROUNDS times, measuring from the tap to the next painted frame. */
 async function measureOpenAndBack(browser, base) {
   const session = await (await fetch(`${base}/__standin/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: TAP.phone }) })).json()
@@ -309,6 +335,17 @@ async function measureOpenAndBack(browser, base) {
     const cls = await page.evaluate(() => window.__cls)
     const apiLog = await (await fetch(`${base}/__standin/log`)).json()
     const apiPaths = [...new Set(apiLog.map(r => `${r.method} ${r.path}`))]
+    // A screen pushed onto a tab and popped, then a switch to another tab and back: the tab's
+    // frame must go with the switch.
+    const tabRound = async () => {
+      await roundTrip()
+      await page.evaluate(switchTabIn, { from: TAP.from, label: TABS.other.label, to: TABS.other.route })
+      await page.evaluate(switchTabIn, { from: TABS.other.route, label: TABS.own.label, to: TAP.from })
+    }
+    await tabRound() // warm-up: first open of the other tab
+    const beforeTabs = await metrics()
+    for (let i = 0; i < LEAK_ROUNDS; i++) await tabRound()
+    const afterTabs = await metrics()
     return {
       openP75: percentile(opens, 0.75),
       backP75: percentile(backs, 0.75),
@@ -317,6 +354,9 @@ async function measureOpenAndBack(browser, base) {
       nodes: after.Nodes - before.Nodes,
       listeners: after.JSEventListeners - before.JSEventListeners,
       heap: after.JSHeapUsedSize - before.JSHeapUsedSize,
+      tabNodes: afterTabs.Nodes - beforeTabs.Nodes,
+      tabListeners: afterTabs.JSEventListeners - beforeTabs.JSEventListeners,
+      tabHeap: afterTabs.JSHeapUsedSize - beforeTabs.JSHeapUsedSize,
       cls,
       apiRequests: apiLog.length,
       apiPaths,
@@ -381,6 +421,9 @@ async function main() {
   report(`DOM nodes added by ${LEAK_ROUNDS} opens and closes`, timing?.nodes, 0)
   report(`event listeners added by ${LEAK_ROUNDS} opens and closes`, timing?.listeners, 0)
   report(`heap growth over ${LEAK_ROUNDS} opens and closes`, timing ? Math.max(0, timing.heap) : null, BUDGET.leakHeap, 'MB')
+  report(`DOM nodes added by ${LEAK_ROUNDS} opens, closes and tab switches`, timing?.tabNodes, 0)
+  report(`event listeners added by ${LEAK_ROUNDS} opens, closes and tab switches`, timing?.tabListeners, 0)
+  report(`heap growth over ${LEAK_ROUNDS} opens, closes and tab switches`, timing ? Math.max(0, timing.tabHeap) : null, BUDGET.leakHeap, 'MB')
   report('layout shift while screens open (CLS)', timing ? Number(timing.cls.toFixed(3)) : null, 0)
   report('class grid of 40 children (CPU x4)', null, 100, 'ms')
   if (timing)
