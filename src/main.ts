@@ -1,3 +1,4 @@
+import type { App as VueApp } from 'vue'
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import { onAppStateChange, onBackButton, setQuitAction } from '@/platform/app'
@@ -14,7 +15,7 @@ import {
 } from '@/platform/navigation'
 import { loadCredentials } from '@/platform/storage'
 import { installGuard } from '@/router/guard'
-import { ENTRY_PAGE, loadScreen, MESSAGE_VIEW_PAGE, PAGES, prefetchScreens } from '@/router/pages'
+import { ENTRY_PAGE, loadScreen, LOGIN_PAGE, MESSAGE_VIEW_PAGE, PAGES, prefetchScreens } from '@/router/pages'
 import { settings, uploadUrl } from '@/settings'
 import { buryPoint, initDeviceId } from '@/store/bury-point'
 import { getToken } from '@/utils/token'
@@ -22,7 +23,8 @@ import App from './App.vue'
 import { registerGlobalControls } from './components/global'
 import './styles/theme.css'
 
-type ConfirmBox = typeof import('./pages/components/wq-messagebox')['$confirm']
+type MessageBoxKit = typeof import('./pages/components/wq-messagebox')
+type ConfirmBox = MessageBoxKit['$confirm']
 
 async function start(): Promise<void> {
   // Protected credentials are mirrored in memory first, so the store reads its token synchronously.
@@ -31,7 +33,15 @@ async function start(): Promise<void> {
   const app = createApp(App)
   const pinia = createPinia()
   app.use(pinia)
-  registerPages(PAGES, loadScreen)
+  const signedInKit = signedInKitLoader(app)
+  // Every screen but the login waits for the signed-in kit, so a box or a dictionary asked for
+  // in its first hooks finds the kit installed.
+  registerPages(PAGES, (path) => {
+    const screen = loadScreen(path)
+    if (!screen || path === LOGIN_PAGE)
+      return screen
+    return Promise.all([screen, signedInKit.load()]).then(([component]) => component)
+  })
   onNavigationError(error => console.warn('navigation failed', error))
   installGuard()
   // Once signed in, the other screens' chunks are fetched while the app is idle, so a first open
@@ -44,21 +54,13 @@ async function start(): Promise<void> {
     whenIdle(prefetchScreens)
   })
   registerGlobalControls(app)
-  // The message-box kit and the dictionary service are not drawn by the first screen: they load
-  // beside it, and are installed before any screen can ask for a box or a dictionary.
-  const messageBox = import('./pages/components/wq-messagebox').then((kit) => {
-    kit.installMessageBox(app, MESSAGE_VIEW_PAGE)
-    return kit
-  })
-  void import('./utils/dict').then(dict => dict.installDict(app))
-
   // Leaving the app goes only through the exit prompt; the platform's native toast is already
   // one that shows nothing (platform/app nativeToast).
   setQuitAction(() => {})
 
   app.config.globalProperties.$config = settings
   app.config.globalProperties.baseUploadFileUrl = uploadUrl
-  app.config.globalProperties.$confirm = (...args: Parameters<ConfirmBox>) => void messageBox.then(kit => kit.$confirm(...args))
+  app.config.globalProperties.$confirm = (...args: Parameters<ConfirmBox>) => void signedInKit.messageBox().then(kit => kit.$confirm(...args))
   app.config.globalProperties.buryPoint = buryPoint
   // Asked once per start; the usage events send the stored id.
   void initDeviceId()
@@ -72,7 +74,42 @@ async function start(): Promise<void> {
   const first = launchUrl(path => known.has(path), ENTRY_PAGE)
   // A screen that cannot open at launch (not built yet) leaves the entry screen, not a blank app.
   await reLaunch(first).catch(() => (first === ENTRY_PAGE ? undefined : reLaunch(ENTRY_PAGE))).catch(() => {})
-  whenIdle(() => void import('vant/es/icon/index.css'))
+  // The first screen is drawn in this frame: the static first paint gives way to it.
+  document.getElementById('app-boot')?.remove()
+}
+
+/**
+ * What only signed-in screens use: the message-box kit with its registry, the dictionary service
+ * and the icon font. The signed-out login needs none of it, so it loads with the first other
+ * screen asked for, and is installed before that screen mounts.
+ */
+function signedInKitLoader(app: VueApp) {
+  let messageBox: Promise<MessageBoxKit> | null = null
+  let ready: Promise<void> | null = null
+  const loadMessageBox = () => {
+    messageBox ??= import('./pages/components/wq-messagebox').then((kit) => {
+      kit.installMessageBox(app, MESSAGE_VIEW_PAGE)
+      return kit
+    })
+    messageBox.catch(() => {
+      messageBox = null
+    })
+    return messageBox
+  }
+  const load = () => {
+    if (!ready) {
+      // The font only draws icons: no screen waits for it.
+      void import('vant/es/icon/index.css').catch(() => {})
+      ready = Promise.all([loadMessageBox(), import('./utils/dict').then(dict => dict.installDict(app))]).then(() => {})
+      // A kit that failed to load is fetched again with the next screen; the screen still opens.
+      ready.catch((err) => {
+        console.warn('the signed-in kit failed to load', err)
+        ready = null
+      })
+    }
+    return ready.catch(() => {})
+  }
+  return { load, messageBox: loadMessageBox }
 }
 
 function whenIdle(work: () => void): void {

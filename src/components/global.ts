@@ -1,10 +1,10 @@
 import type { App } from 'vue'
 import { defineAsyncComponent } from 'vue'
-import BaseButton from './base-common/BaseButton.vue'
 
 /** The app-wide controls, registered once under the names every screen uses. */
 export function registerGlobalControls(app: App): void {
-  // The login screen draws the button; the others load with the first screen that shows them.
+  // None is drawn by the login screen: each loads with the first screen that shows it.
+  const BaseButton = defineAsyncComponent(() => import('./base-common/BaseButton.vue'))
   app.component('BaseButton', BaseButton)
   app.component('base-button', BaseButton)
   app.component('BaseEmpty', defineAsyncComponent(() => import('./base-common/BaseEmpty.vue')))
