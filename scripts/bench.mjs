@@ -186,23 +186,64 @@ function percentile(values, share) {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(sorted.length * share) - 1))]
 }
 
-/** Counts what the login screen fetches on a fresh start, signed out. */
+/** The network is quiet once nothing has been asked for, or is still on its way, for this long. */
+const QUIET_MS = 1000
+
+/**
+ * Counts what the login screen fetches on a fresh start, signed out: everything until the network
+ * has been quiet for a second, so what loads "when idle" counts too. Bytes are the gzipped sizes
+ * of the fetched files of the build.
+ */
 async function measureLoginRequests(browser, base) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   const page = await context.newPage()
   const requests = []
-  page.on('request', r => requests.push({ url: r.url(), type: r.resourceType() }))
+  let inFlight = 0
+  let lastActivity = Date.now()
+  page.on('request', (r) => {
+    requests.push({ url: r.url(), type: r.resourceType() })
+    inFlight++
+    lastActivity = Date.now()
+  })
+  const settled = () => {
+    inFlight--
+    lastActivity = Date.now()
+  }
+  page.on('requestfinished', settled)
+  page.on('requestfailed', settled)
   await page.goto(`${base}/#${LOGIN_ROUTE}`, { waitUntil: 'networkidle' })
+  const deadline = Date.now() + 30000
+  const busy = () => inFlight > 0 || Date.now() - lastActivity < QUIET_MS
+  while (busy() && Date.now() < deadline)
+    await page.waitForTimeout(100)
   const shown = await page.locator(`[data-route="${LOGIN_ROUTE}"]`).count()
   await context.close()
   if (!shown)
     return null
-  const fonts = requests.filter(r => r.type === 'font')
-  const localFontBytes = fonts.filter(f => f.url.startsWith(base)).reduce((sum, f) => {
-    const file = join(OUT, new URL(f.url).pathname)
-    return sum + (existsSync(file) ? gz(file) : 0)
+  const local = requests.filter(r => r.url.startsWith(base))
+  const bytes = kinds => local.filter(r => kinds.includes(kindOf(r))).reduce((sum, r) => {
+    const file = join(OUT, decodeURIComponent(new URL(r.url).pathname))
+    return sum + (existsSync(file) && !file.endsWith('/') ? gz(file) : 0)
   }, 0)
-  return { count: requests.length, fonts: fonts.length, localFontBytes, urls: requests.map(r => r.url.replace(base, '')) }
+  return {
+    count: requests.length,
+    fonts: requests.filter(r => kindOf(r) === 'font').length,
+    js: bytes(['script']),
+    cssAndFonts: bytes(['stylesheet', 'font']),
+    urls: requests.map(r => r.url.replace(base, '')),
+  }
+}
+
+/** What a fetched file is, by the browser's account or else by its name. */
+function kindOf(request) {
+  const path = new URL(request.url).pathname
+  if (request.type === 'script' || path.endsWith('.js'))
+    return 'script'
+  if (request.type === 'stylesheet' || path.endsWith('.css'))
+    return 'stylesheet'
+  if (request.type === 'font' || /\.(?:woff2?|ttf|otf)$/.test(path))
+    return 'font'
+  return request.type
 }
 
 /**
@@ -378,7 +419,6 @@ async function main() {
     writeFileSync(portFile, String(port))
   }
   const bundle = measureBundle(readManifest(), notes)
-  report('login first load: JS (gzip)', bundle.js, BUDGET.loginJs, 'KiB')
 
   let login = null
   let timing = null
@@ -406,12 +446,16 @@ async function main() {
     }
   }
 
-  report('login first load: CSS and fonts (gzip)', bundle.css + (login?.localFontBytes ?? 0), BUDGET.loginCss, 'KiB')
+  // Fetched in the browser when there is one; else what the entry and the login chunk import.
+  report('login first load: JS (gzip)', login ? login.js : bundle.js, BUDGET.loginJs, 'KiB')
+  report('login first load: CSS and fonts (gzip)', login ? login.cssAndFonts : bundle.css, BUDGET.loginCss, 'KiB')
   report('login first load: requests', login?.count, BUDGET.loginRequests)
   if (login)
-    notes.push(`login requests: ${login.urls.join(' ')}${login.fonts ? ` (${login.fonts} font)` : ''}`)
+    notes.push(`login requests, until the network was quiet for ${QUIET_MS / 1000} s: ${login.urls.join(' ')}${login.fonts ? ` (${login.fonts} font)` : ''}`)
   else if (executablePath)
-    notes.push(`the login screen ${LOGIN_ROUTE} did not show: its request count is n/a`)
+    notes.push(`the login screen ${LOGIN_ROUTE} did not show: its fetched bytes and requests are n/a (bytes from the build's imports)`)
+  else
+    notes.push('without a browser the login\'s bytes are what the entry and the login chunk import, not what is fetched')
   report('largest screen chunk (gzip)', bundle.largest?.own, BUDGET.screenChunk, 'KiB')
   if (bundle.largest)
     notes.push(`largest screen chunk: ${bundle.largest.route}; ${bundle.screens} of 72 screens built`)
