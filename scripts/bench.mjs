@@ -24,6 +24,8 @@ const BUDGET = {
   loginJs: 50 * KIB,
   loginCss: 12 * KIB,
   loginRequests: 5,
+  // Half of a common Vue 3 + Vant 4 starter's on the same profile: three round trips.
+  loginInteractive: 2000,
   screenChunk: 8 * KIB,
   allScreens: 200 * KIB,
   openP75: 100,
@@ -234,6 +236,51 @@ async function measureLoginRequests(browser, base) {
   }
 }
 
+// Lighthouse's mobile profile: slow 4G (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up).
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+const SLOW_RUNS = 3
+
+/**
+ * Opens the signed-out login on slow 4G with a 4x slower CPU and an empty cache: the first paint,
+ * and the moment the screen takes taps (its sign-in button drawn and the main thread free again),
+ * both from the start of the navigation; the median of a few runs.
+ */
+async function measureLoginOnSlow4g(browser, base) {
+  const runs = []
+  for (let i = 0; i < SLOW_RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    await context.addInitScript((route) => {
+      const watch = () => {
+        const button = [...document.querySelectorAll(`[data-route="${route}"] button`)].find(b => b.textContent.trim() === '登 录')
+        if (button)
+          setTimeout(() => (window.__interactive = performance.now()), 0)
+        else
+          requestAnimationFrame(watch)
+      }
+      requestAnimationFrame(watch)
+    }, LOGIN_ROUTE)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    try {
+      await cdp.send('Network.enable')
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+      await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      await page.goto(`${base}/#${LOGIN_ROUTE}`)
+      await page.waitForFunction(() => window.__interactive !== undefined, null, { timeout: 30000 })
+      runs.push(await page.evaluate(() => ({
+        paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+        interactive: window.__interactive,
+      })))
+    }
+    finally {
+      await context.close()
+    }
+  }
+  const median = key => percentile(runs.map(r => r[key]).filter(v => v !== null), 0.5)
+  return { paint: median('paint'), interactive: median('interactive') }
+}
+
 /** What a fetched file is, by the browser's account or else by its name. */
 function kindOf(request) {
   const path = new URL(request.url).pathname
@@ -421,6 +468,7 @@ async function main() {
   const bundle = measureBundle(readManifest(), notes)
 
   let login = null
+  let slow = null
   let timing = null
   const executablePath = chromiumPath()
   if (!executablePath) {
@@ -433,6 +481,10 @@ async function main() {
     try {
       login = await measureLoginRequests(browser, standin.base).catch((err) => {
         notes.push(`login load: ${err.message}`)
+        return null
+      })
+      slow = await measureLoginOnSlow4g(browser, standin.base).catch((err) => {
+        notes.push(`login on slow 4G: ${err.message.split('\n')[0]}`)
         return null
       })
       timing = await measureOpenAndBack(browser, standin.base).catch((err) => {
@@ -456,6 +508,8 @@ async function main() {
     notes.push(`the login screen ${LOGIN_ROUTE} did not show: its fetched bytes and requests are n/a (bytes from the build's imports)`)
   else
     notes.push('without a browser the login\'s bytes are what the entry and the login chunk import, not what is fetched')
+  report(`login first paint, slow 4G (CPU x${CPU_SLOWDOWN})`, slow?.paint, undefined, 'ms')
+  report(`login interactive, slow 4G (CPU x${CPU_SLOWDOWN})`, slow?.interactive, BUDGET.loginInteractive, 'ms')
   report('largest screen chunk (gzip)', bundle.largest?.own, BUDGET.screenChunk, 'KiB')
   if (bundle.largest)
     notes.push(`largest screen chunk: ${bundle.largest.route}; ${bundle.screens} of 72 screens built`)

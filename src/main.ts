@@ -20,7 +20,6 @@ import { settings, uploadUrl } from '@/settings'
 import { buryPoint, initDeviceId } from '@/store/bury-point'
 import { getToken } from '@/utils/token'
 import App from './App.vue'
-import { registerGlobalControls } from './components/global'
 import './styles/theme.css'
 
 type MessageBoxKit = typeof import('./pages/components/wq-messagebox')
@@ -53,7 +52,6 @@ async function start(): Promise<void> {
     prefetched = true
     whenIdle(prefetchScreens)
   })
-  registerGlobalControls(app)
   // Leaving the app goes only through the exit prompt; the platform's native toast is already
   // one that shows nothing (platform/app nativeToast).
   setQuitAction(() => {})
@@ -79,37 +77,41 @@ async function start(): Promise<void> {
 }
 
 /**
- * What only signed-in screens use: the message-box kit with its registry, the dictionary service
- * and the icon font. The signed-out login needs none of it, so it loads with the first other
- * screen asked for, and is installed before that screen mounts.
+ * What only signed-in screens use: the message-box kit with its registry, the dictionary service,
+ * the app-wide controls and the icon font. The signed-out login needs none of it, so it loads
+ * with the first other screen asked for, and is installed before that screen mounts.
  */
 function signedInKitLoader(app: VueApp) {
-  let messageBox: Promise<MessageBoxKit> | null = null
-  let ready: Promise<void> | null = null
-  const loadMessageBox = () => {
-    messageBox ??= import('./pages/components/wq-messagebox').then((kit) => {
-      kit.installMessageBox(app, MESSAGE_VIEW_PAGE)
-      return kit
+  const messageBox = loadOnce(() => import('./pages/components/wq-messagebox').then((kit) => {
+    kit.installMessageBox(app, MESSAGE_VIEW_PAGE)
+    return kit
+  }))
+  const dict = loadOnce(() => import('./utils/dict').then(service => service.installDict(app)))
+  const controls = loadOnce(() => import('./components/global').then(global => global.registerGlobalControls(app)))
+  // The font only draws icons: no screen waits for it.
+  const iconFont = loadOnce(() => import('vant/es/icon/index.css'))
+  const load = (): Promise<void> => {
+    void iconFont().catch(() => {})
+    // A part that failed to load is fetched again with the next screen; the screen still opens.
+    return Promise.all([messageBox(), dict(), controls()]).then(() => {}, (err) => {
+      console.warn('the signed-in kit failed to load', err)
     })
-    messageBox.catch(() => {
-      messageBox = null
-    })
-    return messageBox
   }
-  const load = () => {
-    if (!ready) {
-      // The font only draws icons: no screen waits for it.
-      void import('vant/es/icon/index.css').catch(() => {})
-      ready = Promise.all([loadMessageBox(), import('./utils/dict').then(dict => dict.installDict(app))]).then(() => {})
-      // A kit that failed to load is fetched again with the next screen; the screen still opens.
-      ready.catch((err) => {
-        console.warn('the signed-in kit failed to load', err)
-        ready = null
+  return { load, messageBox }
+}
+
+/** Loads once; a failed load is tried again on the next call. */
+function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null
+  return () => {
+    if (!pending) {
+      pending = load()
+      pending.catch(() => {
+        pending = null
       })
     }
-    return ready.catch(() => {})
+    return pending
   }
-  return { load, messageBox: loadMessageBox }
 }
 
 function whenIdle(work: () => void): void {

@@ -1,10 +1,11 @@
 import type { App } from 'vue'
 import { defineAsyncComponent } from 'vue'
+import BaseButton from './base-common/BaseButton.vue'
 
 /** The app-wide controls, registered once under the names every screen uses. */
 export function registerGlobalControls(app: App): void {
-  // None is drawn by the login screen: each loads with the first screen that shows it.
-  const BaseButton = defineAsyncComponent(() => import('./base-common/BaseButton.vue'))
+  // Start-up registers them with the first signed-in screen (the login draws none of them); the
+  // button comes along, the others load with the first screen that shows them.
   app.component('BaseButton', BaseButton)
   app.component('base-button', BaseButton)
   app.component('BaseEmpty', defineAsyncComponent(() => import('./base-common/BaseEmpty.vue')))

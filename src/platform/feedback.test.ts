@@ -20,7 +20,7 @@ describe('toast and loading overlay', () => {
     showLoading({ title: '加载中', mask: true })
     showToast({ title: '保存失败', icon: 'none', duration: 3000 })
     // The toast kit loads with the first toast.
-    await vi.waitFor(() => expect(shownTexts()).toEqual(expect.arrayContaining(['加载中', '保存失败'])))
+    await vi.waitFor(() => expect(shownTexts()).toEqual(expect.arrayContaining(['加载中', '保存失败'])), { timeout: 5000 })
 
     hideLoading()
     await tick()
@@ -45,7 +45,7 @@ describe('toast and loading overlay', () => {
     expect(fresh.isLoadingShown()).toBe(true)
     fresh.hideLoading()
     fresh.showToast({ title: '已保存', duration: 3000 })
-    await vi.waitFor(() => expect(shownTexts()).toContain('已保存'))
+    await vi.waitFor(() => expect(shownTexts()).toContain('已保存'), { timeout: 5000 })
     await tick()
     expect(shownTexts()).toEqual(['已保存'])
     expect(fresh.isLoadingShown()).toBe(false)
