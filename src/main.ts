@@ -20,6 +20,9 @@ import { settings, uploadUrl } from '@/settings'
 import { buryPoint, initDeviceId } from '@/store/bury-point'
 import { getToken } from '@/utils/token'
 import App from './App.vue'
+// The kit's base styles (its variables, the form controls' font and colour) stay app-wide and
+// first, as before any control loads: the theme below overrides the kit's variables.
+import 'vant/es/style/base.css'
 import './styles/theme.css'
 
 type MessageBoxKit = typeof import('./pages/components/wq-messagebox')
@@ -34,12 +37,14 @@ async function start(): Promise<void> {
   app.use(pinia)
   const signedInKit = signedInKitLoader(app)
   // Every screen but the login waits for the signed-in kit, so a box or a dictionary asked for
-  // in its first hooks finds the kit installed.
+  // in its first hooks finds the kit installed. The kit is asked for first: its controls' styles
+  // come before the screen's, which may override them.
   registerPages(PAGES, (path) => {
+    if (path === LOGIN_PAGE)
+      return loadScreen(path)
+    const kit = signedInKit.load()
     const screen = loadScreen(path)
-    if (!screen || path === LOGIN_PAGE)
-      return screen
-    return Promise.all([screen, signedInKit.load()]).then(([component]) => component)
+    return screen && Promise.all([screen, kit]).then(([component]) => component)
   })
   onNavigationError(error => console.warn('navigation failed', error))
   installGuard()
