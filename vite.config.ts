@@ -1,4 +1,4 @@
-import { existsSync, readdirSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
@@ -39,6 +39,34 @@ function lazyIconFont() {
     load(id: string) {
       return id === EMPTY ? '' : null
     },
+  }
+}
+
+// The first screen's budget is in requests as much as in bytes (see scripts/bench.mjs).
+function firstScreenBuild() {
+  const favicon = fileURLToPath(new URL('./public/favicon.svg', import.meta.url))
+  return {
+    name: 'quenmora-first-screen-build',
+    // The page's icon rides in the page instead of costing a request of its own.
+    transformIndexHtml: {
+      order: 'post' as const,
+      handler(html: string, context: { server?: unknown }) {
+        if (context.server || !existsSync(favicon))
+          return html
+        const inline = `data:image/svg+xml,${encodeURIComponent(readFileSync(favicon, 'utf8').trim())}`
+        return html.replace(/(<link rel="icon" href=")\.\/favicon\.svg(")/, (_, before: string, after: string) => `${before}${inline}${after}`)
+      },
+    },
+    config: () => ({
+      // No screen or control is written with the options API; Vue leaves that code out.
+      define: { __VUE_OPTIONS_API__: 'false' },
+      build: {
+        // Chunks name only the stylesheets they need: the scripts a chunk imports are found by
+        // the browser, and screen chunks are fetched ahead once signed in, so the page table
+        // carries no list of every chunk's scripts (nor the preload polyfill).
+        modulePreload: false as const,
+      },
+    }),
   }
 }
 
@@ -152,6 +180,7 @@ export default defineConfig(({ mode, command }) => {
       contentSecurityPolicyMeta(env),
       inlinedIconFontOnly(),
       lazyIconFont(),
+      firstScreenBuild(),
       vue(),
       Components({
         // Written by builds and the dev server, which see every screen; a test run sees only some.

@@ -24,6 +24,8 @@ const BUDGET = {
   loginJs: 50 * KIB,
   loginCss: 12 * KIB,
   loginRequests: 5,
+  // Half of a common Vue 3 + Vant 4 starter's on the same profile: three round trips.
+  loginInteractive: 2000,
   screenChunk: 8 * KIB,
   allScreens: 200 * KIB,
   openP75: 100,
@@ -34,6 +36,8 @@ const BUDGET = {
 const LOGIN_ROUTE = '/pages/login/index'
 // A tap that opens a screen: the "my" tab's menu entry of the about screen.
 const TAP = { from: '/pages/my/index', text: '关于Quenmora', to: '/pages/my/regarding', phone: '13800000001' }
+// The tab bar's entries the leak probe switches between: the tapped screen's own tab and another.
+const TABS = { own: { label: '我的', route: TAP.from }, other: { label: '首页', route: '/pages/home/index' } }
 // Chunks that only their own screens load, kept out of the screens' total.
 const HEAVY = /echarts|zrender|pdfjs|pdf\.worker/i
 
@@ -184,23 +188,133 @@ function percentile(values, share) {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(sorted.length * share) - 1))]
 }
 
-/** Counts what the login screen fetches on a fresh start, signed out. */
+/** The network is quiet once nothing has been asked for, or is still on its way, for this long. */
+const QUIET_MS = 1000
+
+/**
+ * Counts what the login screen fetches on a fresh start, signed out: everything until the network
+ * has been quiet for a second, so what loads "when idle" counts too. Bytes are the gzipped sizes
+ * of the fetched files of the build.
+ */
 async function measureLoginRequests(browser, base) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   const page = await context.newPage()
   const requests = []
-  page.on('request', r => requests.push({ url: r.url(), type: r.resourceType() }))
+  let inFlight = 0
+  let lastActivity = Date.now()
+  page.on('request', (r) => {
+    requests.push({ url: r.url(), type: r.resourceType() })
+    inFlight++
+    lastActivity = Date.now()
+  })
+  const settled = () => {
+    inFlight--
+    lastActivity = Date.now()
+  }
+  page.on('requestfinished', settled)
+  page.on('requestfailed', settled)
   await page.goto(`${base}/#${LOGIN_ROUTE}`, { waitUntil: 'networkidle' })
+  const deadline = Date.now() + 30000
+  const busy = () => inFlight > 0 || Date.now() - lastActivity < QUIET_MS
+  while (busy() && Date.now() < deadline)
+    await page.waitForTimeout(100)
   const shown = await page.locator(`[data-route="${LOGIN_ROUTE}"]`).count()
   await context.close()
   if (!shown)
     return null
-  const fonts = requests.filter(r => r.type === 'font')
-  const localFontBytes = fonts.filter(f => f.url.startsWith(base)).reduce((sum, f) => {
-    const file = join(OUT, new URL(f.url).pathname)
-    return sum + (existsSync(file) ? gz(file) : 0)
+  const local = requests.filter(r => r.url.startsWith(base))
+  const bytes = kinds => local.filter(r => kinds.includes(kindOf(r))).reduce((sum, r) => {
+    const file = join(OUT, decodeURIComponent(new URL(r.url).pathname))
+    return sum + (existsSync(file) && !file.endsWith('/') ? gz(file) : 0)
   }, 0)
-  return { count: requests.length, fonts: fonts.length, localFontBytes, urls: requests.map(r => r.url.replace(base, '')) }
+  return {
+    count: requests.length,
+    fonts: requests.filter(r => kindOf(r) === 'font').length,
+    js: bytes(['script']),
+    cssAndFonts: bytes(['stylesheet', 'font']),
+    urls: requests.map(r => r.url.replace(base, '')),
+  }
+}
+
+// Lighthouse's mobile profile: slow 4G (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up).
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+const SLOW_RUNS = 3
+
+/**
+ * Opens the signed-out login on slow 4G with a 4x slower CPU and an empty cache: the first paint,
+ * and the moment the screen takes taps (its sign-in button drawn and the main thread free again),
+ * both from the start of the navigation; the median of a few runs.
+ */
+async function measureLoginOnSlow4g(browser, base) {
+  const runs = []
+  for (let i = 0; i < SLOW_RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    await context.addInitScript((route) => {
+      const watch = () => {
+        const button = [...document.querySelectorAll(`[data-route="${route}"] button`)].find(b => b.textContent.trim() === '登 录')
+        if (button)
+          setTimeout(() => (window.__interactive = performance.now()), 0)
+        else
+          requestAnimationFrame(watch)
+      }
+      requestAnimationFrame(watch)
+    }, LOGIN_ROUTE)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    try {
+      await cdp.send('Network.enable')
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+      await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      await page.goto(`${base}/#${LOGIN_ROUTE}`)
+      await page.waitForFunction(() => window.__interactive !== undefined, null, { timeout: 30000 })
+      runs.push(await page.evaluate(() => ({
+        paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+        interactive: window.__interactive,
+      })))
+    }
+    finally {
+      await context.close()
+    }
+  }
+  const median = key => percentile(runs.map(r => r[key]).filter(v => v !== null), 0.5)
+  return { paint: median('paint'), interactive: median('interactive') }
+}
+
+/** What a fetched file is, by the browser's account or else by its name. */
+function kindOf(request) {
+  const path = new URL(request.url).pathname
+  if (request.type === 'script' || path.endsWith('.js'))
+    return 'script'
+  if (request.type === 'stylesheet' || path.endsWith('.css'))
+    return 'stylesheet'
+  if (request.type === 'font' || /\.(?:woff2?|ttf|otf)$/.test(path))
+    return 'font'
+  return request.type
+}
+
+/**
+ * Runs in the page: taps the tab labelled `label` in the tab bar of the screen `from`, then waits
+ * until `to` is painted and `from` has gone.
+ */
+async function switchTabIn({ from, label, to }) {
+  const host = document.querySelector(`[data-route="${from}"]`)
+  const item = [...host.querySelectorAll('.van-tabbar-item')].find(el => el.textContent.trim() === label)
+  if (!item)
+    throw new Error(`no tab "${label}" on ${from}`)
+  item.click()
+  await new Promise((done) => {
+    const check = () => {
+      const shown = document.querySelector(`[data-route="${to}"]`)
+      if (shown && !document.querySelector(`[data-route="${from}"]`) && getComputedStyle(shown).display !== 'none')
+        setTimeout(done, 0)
+      else
+        requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
+  })
+  // Let the tab's open animation and its first requests end, as a person would before the next tap.
+  await new Promise(r => setTimeout(r, 400))
 }
 
 /** Opens the tapped screen and goes back, ROUNDS times, measuring from the tap to the next painted frame. */
@@ -309,6 +423,17 @@ async function measureOpenAndBack(browser, base) {
     const cls = await page.evaluate(() => window.__cls)
     const apiLog = await (await fetch(`${base}/__standin/log`)).json()
     const apiPaths = [...new Set(apiLog.map(r => `${r.method} ${r.path}`))]
+    // A screen pushed onto a tab and popped, then a switch to another tab and back: the tab's
+    // frame must go with the switch.
+    const tabRound = async () => {
+      await roundTrip()
+      await page.evaluate(switchTabIn, { from: TAP.from, label: TABS.other.label, to: TABS.other.route })
+      await page.evaluate(switchTabIn, { from: TABS.other.route, label: TABS.own.label, to: TAP.from })
+    }
+    await tabRound() // warm-up: first open of the other tab
+    const beforeTabs = await metrics()
+    for (let i = 0; i < LEAK_ROUNDS; i++) await tabRound()
+    const afterTabs = await metrics()
     return {
       openP75: percentile(opens, 0.75),
       backP75: percentile(backs, 0.75),
@@ -317,6 +442,9 @@ async function measureOpenAndBack(browser, base) {
       nodes: after.Nodes - before.Nodes,
       listeners: after.JSEventListeners - before.JSEventListeners,
       heap: after.JSHeapUsedSize - before.JSHeapUsedSize,
+      tabNodes: afterTabs.Nodes - beforeTabs.Nodes,
+      tabListeners: afterTabs.JSEventListeners - beforeTabs.JSEventListeners,
+      tabHeap: afterTabs.JSHeapUsedSize - beforeTabs.JSHeapUsedSize,
       cls,
       apiRequests: apiLog.length,
       apiPaths,
@@ -338,9 +466,9 @@ async function main() {
     writeFileSync(portFile, String(port))
   }
   const bundle = measureBundle(readManifest(), notes)
-  report('login first load: JS (gzip)', bundle.js, BUDGET.loginJs, 'KiB')
 
   let login = null
+  let slow = null
   let timing = null
   const executablePath = chromiumPath()
   if (!executablePath) {
@@ -355,6 +483,10 @@ async function main() {
         notes.push(`login load: ${err.message}`)
         return null
       })
+      slow = await measureLoginOnSlow4g(browser, standin.base).catch((err) => {
+        notes.push(`login on slow 4G: ${err.message.split('\n')[0]}`)
+        return null
+      })
       timing = await measureOpenAndBack(browser, standin.base).catch((err) => {
         notes.push(`open/back: ${err.message.split('\n')[0]}`)
         return null
@@ -366,12 +498,18 @@ async function main() {
     }
   }
 
-  report('login first load: CSS and fonts (gzip)', bundle.css + (login?.localFontBytes ?? 0), BUDGET.loginCss, 'KiB')
+  // Fetched in the browser when there is one; else what the entry and the login chunk import.
+  report('login first load: JS (gzip)', login ? login.js : bundle.js, BUDGET.loginJs, 'KiB')
+  report('login first load: CSS and fonts (gzip)', login ? login.cssAndFonts : bundle.css, BUDGET.loginCss, 'KiB')
   report('login first load: requests', login?.count, BUDGET.loginRequests)
   if (login)
-    notes.push(`login requests: ${login.urls.join(' ')}${login.fonts ? ` (${login.fonts} font)` : ''}`)
+    notes.push(`login requests, until the network was quiet for ${QUIET_MS / 1000} s: ${login.urls.join(' ')}${login.fonts ? ` (${login.fonts} font)` : ''}`)
   else if (executablePath)
-    notes.push(`the login screen ${LOGIN_ROUTE} did not show: its request count is n/a`)
+    notes.push(`the login screen ${LOGIN_ROUTE} did not show: its fetched bytes and requests are n/a (bytes from the build's imports)`)
+  else
+    notes.push('without a browser the login\'s bytes are what the entry and the login chunk import, not what is fetched')
+  report(`login first paint, slow 4G (CPU x${CPU_SLOWDOWN})`, slow?.paint, undefined, 'ms')
+  report(`login interactive, slow 4G (CPU x${CPU_SLOWDOWN})`, slow?.interactive, BUDGET.loginInteractive, 'ms')
   report('largest screen chunk (gzip)', bundle.largest?.own, BUDGET.screenChunk, 'KiB')
   if (bundle.largest)
     notes.push(`largest screen chunk: ${bundle.largest.route}; ${bundle.screens} of 72 screens built`)
@@ -381,6 +519,9 @@ async function main() {
   report(`DOM nodes added by ${LEAK_ROUNDS} opens and closes`, timing?.nodes, 0)
   report(`event listeners added by ${LEAK_ROUNDS} opens and closes`, timing?.listeners, 0)
   report(`heap growth over ${LEAK_ROUNDS} opens and closes`, timing ? Math.max(0, timing.heap) : null, BUDGET.leakHeap, 'MB')
+  report(`DOM nodes added by ${LEAK_ROUNDS} opens, closes and tab switches`, timing?.tabNodes, 0)
+  report(`event listeners added by ${LEAK_ROUNDS} opens, closes and tab switches`, timing?.tabListeners, 0)
+  report(`heap growth over ${LEAK_ROUNDS} opens, closes and tab switches`, timing ? Math.max(0, timing.tabHeap) : null, BUDGET.leakHeap, 'MB')
   report('layout shift while screens open (CLS)', timing ? Number(timing.cls.toFixed(3)) : null, 0)
   report('class grid of 40 children (CPU x4)', null, 100, 'ms')
   if (timing)

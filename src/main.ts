@@ -1,3 +1,4 @@
+import type { App as VueApp } from 'vue'
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import { onAppStateChange, onBackButton, setQuitAction } from '@/platform/app'
@@ -15,15 +16,18 @@ import {
 import { setUpStatusBar } from '@/platform/status-bar'
 import { loadCredentials } from '@/platform/storage'
 import { installGuard } from '@/router/guard'
-import { ENTRY_PAGE, loadScreen, MESSAGE_VIEW_PAGE, PAGES, prefetchScreens } from '@/router/pages'
+import { ENTRY_PAGE, loadScreen, LOGIN_PAGE, MESSAGE_VIEW_PAGE, PAGES, prefetchScreens } from '@/router/pages'
 import { settings, uploadUrl } from '@/settings'
 import { buryPoint, initDeviceId } from '@/store/bury-point'
 import { getToken } from '@/utils/token'
 import App from './App.vue'
-import { registerGlobalControls } from './components/global'
+// The kit's base styles (its variables, the form controls' font and colour) stay app-wide and
+// first, as before any control loads: the theme below overrides the kit's variables.
+import 'vant/es/style/base.css'
 import './styles/theme.css'
 
-type ConfirmBox = typeof import('./pages/components/wq-messagebox')['$confirm']
+type MessageBoxKit = typeof import('./pages/components/wq-messagebox')
+type ConfirmBox = MessageBoxKit['$confirm']
 
 async function start(): Promise<void> {
   void setUpStatusBar()
@@ -33,7 +37,17 @@ async function start(): Promise<void> {
   const app = createApp(App)
   const pinia = createPinia()
   app.use(pinia)
-  registerPages(PAGES, loadScreen)
+  const signedInKit = signedInKitLoader(app)
+  // Every screen but the login waits for the signed-in kit, so a box or a dictionary asked for
+  // in its first hooks finds the kit installed. The kit is asked for first: its controls' styles
+  // come before the screen's, which may override them.
+  registerPages(PAGES, (path) => {
+    if (path === LOGIN_PAGE)
+      return loadScreen(path)
+    const kit = signedInKit.load()
+    const screen = loadScreen(path)
+    return screen && Promise.all([screen, kit]).then(([component]) => component)
+  })
   onNavigationError(error => console.warn('navigation failed', error))
   installGuard()
   // Once signed in, the other screens' chunks are fetched while the app is idle, so a first open
@@ -45,22 +59,13 @@ async function start(): Promise<void> {
     prefetched = true
     whenIdle(prefetchScreens)
   })
-  registerGlobalControls(app)
-  // The message-box kit and the dictionary service are not drawn by the first screen: they load
-  // beside it, and are installed before any screen can ask for a box or a dictionary.
-  const messageBox = import('./pages/components/wq-messagebox').then((kit) => {
-    kit.installMessageBox(app, MESSAGE_VIEW_PAGE)
-    return kit
-  })
-  void import('./utils/dict').then(dict => dict.installDict(app))
-
   // Leaving the app goes only through the exit prompt; the platform's native toast is already
   // one that shows nothing (platform/app nativeToast).
   setQuitAction(() => {})
 
   app.config.globalProperties.$config = settings
   app.config.globalProperties.baseUploadFileUrl = uploadUrl
-  app.config.globalProperties.$confirm = (...args: Parameters<ConfirmBox>) => void messageBox.then(kit => kit.$confirm(...args))
+  app.config.globalProperties.$confirm = (...args: Parameters<ConfirmBox>) => void signedInKit.messageBox().then(kit => kit.$confirm(...args))
   app.config.globalProperties.buryPoint = buryPoint
   // Asked once per start; the usage events send the stored id.
   void initDeviceId()
@@ -74,7 +79,46 @@ async function start(): Promise<void> {
   const first = launchUrl(path => known.has(path), ENTRY_PAGE)
   // A screen that cannot open at launch (not built yet) leaves the entry screen, not a blank app.
   await reLaunch(first).catch(() => (first === ENTRY_PAGE ? undefined : reLaunch(ENTRY_PAGE))).catch(() => {})
-  whenIdle(() => void import('vant/es/icon/index.css'))
+  // The first screen is drawn in this frame: the static first paint gives way to it.
+  document.getElementById('app-boot')?.remove()
+}
+
+/**
+ * What only signed-in screens use: the message-box kit with its registry, the dictionary service,
+ * the app-wide controls and the icon font. The signed-out login needs none of it, so it loads
+ * with the first other screen asked for, and is installed before that screen mounts.
+ */
+function signedInKitLoader(app: VueApp) {
+  const messageBox = loadOnce(() => import('./pages/components/wq-messagebox').then((kit) => {
+    kit.installMessageBox(app, MESSAGE_VIEW_PAGE)
+    return kit
+  }))
+  const dict = loadOnce(() => import('./utils/dict').then(service => service.installDict(app)))
+  const controls = loadOnce(() => import('./components/global').then(global => global.registerGlobalControls(app)))
+  // The font only draws icons: no screen waits for it.
+  const iconFont = loadOnce(() => import('vant/es/icon/index.css'))
+  const load = (): Promise<void> => {
+    void iconFont().catch(() => {})
+    // A part that failed to load is fetched again with the next screen; the screen still opens.
+    return Promise.all([messageBox(), dict(), controls()]).then(() => {}, (err) => {
+      console.warn('the signed-in kit failed to load', err)
+    })
+  }
+  return { load, messageBox }
+}
+
+/** Loads once; a failed load is tried again on the next call. */
+function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null
+  return () => {
+    if (!pending) {
+      pending = load()
+      pending.catch(() => {
+        pending = null
+      })
+    }
+    return pending
+  }
 }
 
 function whenIdle(work: () => void): void {

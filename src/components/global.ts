@@ -4,7 +4,8 @@ import BaseButton from './base-common/BaseButton.vue'
 
 /** The app-wide controls, registered once under the names every screen uses. */
 export function registerGlobalControls(app: App): void {
-  // The login screen draws the button; the others load with the first screen that shows them.
+  // Start-up registers them with the first signed-in screen (the login draws none of them); the
+  // button comes along, the others load with the first screen that shows them.
   app.component('BaseButton', BaseButton)
   app.component('base-button', BaseButton)
   app.component('BaseEmpty', defineAsyncComponent(() => import('./base-common/BaseEmpty.vue')))

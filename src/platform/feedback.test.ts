@@ -19,8 +19,8 @@ describe('toast and loading overlay', () => {
   it('keep separate handles: hiding the overlay leaves the toast, a new toast leaves the overlay', async () => {
     showLoading({ title: '加载中', mask: true })
     showToast({ title: '保存失败', icon: 'none', duration: 3000 })
-    await tick()
-    expect(shownTexts()).toEqual(expect.arrayContaining(['加载中', '保存失败']))
+    // The toast kit loads with the first toast.
+    await vi.waitFor(() => expect(shownTexts()).toEqual(expect.arrayContaining(['加载中', '保存失败'])), { timeout: 5000 })
 
     hideLoading()
     await tick()
@@ -32,8 +32,24 @@ describe('toast and loading overlay', () => {
   it('replaces a toast still on screen by a later one', async () => {
     showToast({ title: '第一条', duration: 3000 })
     showToast({ title: '第二条', duration: 3000 })
+    await vi.waitFor(() => expect(shownTexts()).toEqual(['第二条']))
     await tick()
     expect(shownTexts()).toEqual(['第二条'])
+  })
+
+  it('shows nothing that was hidden while the kit was still loading, and shows what is still asked for', async () => {
+    vi.resetModules()
+    const fresh = await import('./feedback')
+    fresh.showLoading({ title: '提交中' })
+    fresh.showToast({ title: '已取消', duration: 3000 })
+    expect(fresh.isLoadingShown()).toBe(true)
+    fresh.hideLoading()
+    fresh.showToast({ title: '已保存', duration: 3000 })
+    await vi.waitFor(() => expect(shownTexts()).toContain('已保存'), { timeout: 5000 })
+    await tick()
+    expect(shownTexts()).toEqual(['已保存'])
+    expect(fresh.isLoadingShown()).toBe(false)
+    fresh.hideToast()
   })
 })
 

@@ -1,9 +1,36 @@
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
-import { allowMultipleToast, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
 
-// The loading overlay and message toasts have separate handles: neither closes the other.
-allowMultipleToast()
+type ToastKit = typeof import('vant/es/toast')
+
+let kit: ToastKit | null = null
+let kitLoading: Promise<ToastKit> | null = null
+
+// The toast kit (toast, popup, overlay, loading) is not drawn by the first screen: it loads with
+// the first toast or loading overlay, and every later one shows at once.
+function loadToastKit(): Promise<ToastKit> {
+  kitLoading ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([loaded]) => {
+    // The loading overlay and message toasts have separate handles: neither closes the other.
+    loaded.allowMultipleToast()
+    kit = loaded
+    return loaded
+  })
+  kitLoading.catch(() => {
+    kitLoading = null
+  })
+  return kitLoading
+}
+
+/** Shows now when the kit is there, else once it has loaded, unless asked away meanwhile. */
+function withKit(show: (loaded: ToastKit) => void, stillWanted: () => boolean): void {
+  if (kit) {
+    show(kit)
+    return
+  }
+  loadToastKit().then((loaded) => {
+    if (stillWanted())
+      show(loaded)
+  }).catch(err => console.warn('the toast kit failed to load', err))
+}
 
 export interface ToastOptions {
   title: string
@@ -15,41 +42,57 @@ export interface ToastOptions {
 }
 
 let messageToast: ToastWrapperInstance | null = null
+// Counts every show and hide: a toast waiting for the kit shows only if nothing came after it.
+let messageTurn = 0
 
 /** A later toast replaces one still on screen. */
 export function showToast(options: ToastOptions | string): void {
   const opts = typeof options === 'string' ? { title: options } : options
   messageToast?.close()
+  messageToast = null
+  const turn = ++messageTurn
   const icon = opts.icon ?? 'none'
   const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-  messageToast = vantToast({
-    type,
-    message: opts.title,
-    duration: opts.duration ?? 1500,
-    forbidClick: opts.mask ?? false,
-    className: 'app-toast',
-  })
+  withKit((loaded) => {
+    messageToast = loaded.showToast({
+      type,
+      message: opts.title,
+      duration: opts.duration ?? 1500,
+      forbidClick: opts.mask ?? false,
+      className: 'app-toast',
+    })
+  }, () => turn === messageTurn)
 }
 
 export function hideToast(): void {
+  messageTurn++
   messageToast?.close()
   messageToast = null
 }
 
 let loading: ToastWrapperInstance | null = null
+let loadingShown = false
+let loadingTurn = 0
 
 export function showLoading(options: { title: string, mask?: boolean }): void {
   loading?.close()
-  loading = showLoadingToast({ message: options.title, forbidClick: options.mask ?? true, duration: 0, className: 'app-loading' })
+  loading = null
+  loadingShown = true
+  const turn = ++loadingTurn
+  withKit((loaded) => {
+    loading = loaded.showLoadingToast({ message: options.title, forbidClick: options.mask ?? true, duration: 0, className: 'app-loading' })
+  }, () => turn === loadingTurn)
 }
 
 export function hideLoading(): void {
+  loadingTurn++
+  loadingShown = false
   loading?.close()
   loading = null
 }
 
 export function isLoadingShown(): boolean {
-  return loading !== null
+  return loadingShown
 }
 
 export interface ModalOptions {

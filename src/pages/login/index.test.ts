@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import type { Standin } from '../../../standin/server'
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { registerGlobalControls } from '@/components/global'
 // eslint-disable-next-line no-restricted-imports -- the test hands the transport the stand-in's fetch
@@ -236,6 +236,10 @@ describe('signing in by SMS code', () => {
 })
 
 describe('signing in by password', () => {
+  // The password mode's parts load when the mode is chosen; fetched once here, each switch then
+  // draws them within the tap's settling.
+  beforeAll(() => import('./components/password-mode'))
+
   async function passwordLogin(username: string, password: string, remember: boolean | 'keep') {
     await tap('账号密码登录')
     await type('请输入手机号/用户名', username)

@@ -191,6 +191,24 @@ describe('screen changes', () => {
     expect(wrapper.findAll('.page-frame')).toHaveLength(1)
   })
 
+  it('lets go of a tab\'s frame and screen on a tab switch after a screen was pushed onto the tab and popped', async () => {
+    await openInOrder('A')
+    // Kept the way a caller may keep it (the message-box kit keys its boxes by page).
+    const [kept] = getCurrentPages()
+    const record = stack[0]!
+    const frameEl = frame('A').element
+    await navigateTo(route('B'))
+    await navigateBack({ animationType: 'none' })
+    await switchTab(route('C'))
+    await wrapper.vm.$nextTick()
+
+    expect(frame('A').exists()).toBe(false)
+    expect(frameEl.isConnected).toBe(false)
+    expect(record.scrollEl).toBeNull()
+    expect(kept!.exposed).toEqual({})
+    expect(record.hooks.show).toEqual([])
+  })
+
   it('hides the top screen when the app goes to the background and shows it when it comes back', async () => {
     await openInOrder('A', 'B')
     appVisibilityChanged(false)

@@ -317,6 +317,16 @@ export function attachPage(page: PageRecord, scrollEl: HTMLElement | null, expos
   page.exposed = exposed
 }
 
+/**
+ * The frame is gone: the record lets go of its elements and its screen. Records outlive their
+ * frames wherever a caller keeps one (a getCurrentPages() entry, a page key), and must not keep
+ * a closed tab's whole tree alive after a tab switch.
+ */
+export function detachPage(page: PageRecord): void {
+  page.scrollEl = null
+  page.exposed = null
+}
+
 export function runPullDownRefresh(page: PageRecord): void {
   page.refreshing.value = true
   call(page, 'pullDownRefresh')
