@@ -13,9 +13,11 @@ declare module 'vue' {
   export interface GlobalComponents {
     ComCardCheck: typeof import('./src/components/com-cardCheck/ComCardCheck.vue')['default']
     ComEmpty: typeof import('./src/components/com-empty/ComEmpty.vue')['default']
+    ComInputPicker: typeof import('./src/components/com-input-picker/ComInputPicker.vue')['default']
     ComNavbar: typeof import('./src/components/com-navbar/ComNavbar.vue')['default']
     ComPickerTime: typeof import('./src/components/com-picker-time/ComPickerTime.vue')['default']
     ComTabs: typeof import('./src/components/com-tabs/ComTabs.vue')['default']
+    ComUpload: typeof import('./src/components/com-upload/ComUpload.vue')['default']
     VanButton: typeof import('vant/es')['Button']
     VanCalendar: typeof import('vant/es')['Calendar']
     VanCheckbox: typeof import('vant/es')['Checkbox']
