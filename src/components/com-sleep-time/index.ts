@@ -1,0 +1,2 @@
+export { default as ComSleepTime } from './ComSleepTime.vue'
+export * from './logic'

@@ -1,0 +1,2 @@
+export { default as ComWaterRate } from './ComWaterRate.vue'
+export * from './logic'

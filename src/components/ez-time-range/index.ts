@@ -1,0 +1,2 @@
+export { default as EzTimeRange } from './EzTimeRange.vue'
+export * from './logic'

@@ -1,0 +1,171 @@
+import type { WaterOption } from '@/components/com-water-rate/logic'
+import { editLock } from '@/utils/daily/edit-lock'
+
+/** The two kinds of the shared water and nap body. */
+export type CheckKind = 'water' | 'sleep'
+
+export interface NapPeriod {
+  id?: string | number
+  gmtStart: string
+  gmtEnd: string
+  [key: string]: unknown
+}
+
+/** A child's row of the class water or nap list, as the screen keeps it. */
+export interface CheckRow {
+  id?: string | number
+  dailyId?: string | number
+  babyId: string | number
+  babyName?: string
+  nickname?: string
+  gender?: string | number
+  imageFile?: Array<{ fileUrl: string, [key: string]: unknown }>
+  hasLeave?: string
+  optStatus?: string | number
+  orgId?: string
+  classId?: string | number
+  drinkId?: string | number
+  waterCount?: string | number | null
+  babyDaySleepList?: NapPeriod[]
+  ischeck: boolean
+  [key: string]: unknown
+}
+
+export const NO_NAP_MESSAGE = '请选择午睡时间'
+export const NO_WATER_MESSAGE = '请操作喝水容量'
+export const DONE_MESSAGE = '操作成功'
+
+export function emptyPeriod(): NapPeriod {
+  return { gmtStart: '', gmtEnd: '' }
+}
+
+function defaultPicture(gender: unknown): string {
+  return String(gender) === '10' ? '/static/image/home/baby10.png' : '/static/image/home/baby20.png'
+}
+
+/**
+ * The rows of a fresh load: nothing ticked, the default picture of the child's gender when it has
+ * none, and on the nap screen one empty period for a child without naps.
+ */
+export function prepareRows(rows: readonly Record<string, any>[] | null | undefined, kind: CheckKind): CheckRow[] {
+  return (rows ?? []).map((row) => {
+    const out: CheckRow = { ...row, babyId: row.babyId, ischeck: false }
+    if (!Array.isArray(row.imageFile) || !row.imageFile.length)
+      out.imageFile = [{ fileUrl: defaultPicture(row.gender) }]
+    if (kind === 'sleep')
+      out.babyDaySleepList = Array.isArray(row.babyDaySleepList) && row.babyDaySleepList.length ? row.babyDaySleepList.map((p: NapPeriod) => ({ ...p })) : [emptyPeriod()]
+    return out
+  })
+}
+
+/**
+ * Why a batch may not go out, or null: the first ticked child that is on leave or past "20"
+ * decides, and past "20" wins over leave for that child.
+ */
+export function batchRefusal(ticked: readonly CheckRow[], statusLabels: readonly WaterOption[]): string | null {
+  const verdict = editLock({ action: 'batch', rows: ticked, statusLabels })
+  return verdict.locked ? verdict.message : null
+}
+
+/** A child's cups refused: the status toast for a record past "20"; none for a child on leave. */
+export function cupsRefusal(row: CheckRow, statusLabels: readonly WaterOption[]): string | null {
+  const verdict = editLock({ action: 'cups', rows: [row], statusLabels })
+  return verdict.locked ? verdict.message : null
+}
+
+/** A child's nap times take no taps for a record past "20" or a child on leave. */
+export function isNapLocked(row: CheckRow): boolean {
+  return editLock({ action: 'nap', rows: [row] }).locked
+}
+
+/** What the dialog still lacks before a batch may go out, or null. */
+export function batchMissing(kind: CheckKind, waterCount: unknown, period: NapPeriod): string | null {
+  if (kind === 'sleep')
+    return period.gmtStart ? null : NO_NAP_MESSAGE
+  return waterCount === '' || waterCount === null || waterCount === undefined || waterCount === 0 ? NO_WATER_MESSAGE : null
+}
+
+/** One water entry per ticked child, each with the dialog's amount. */
+export function batchWaterBody(ticked: readonly CheckRow[], dailyDate: string, waterCount: string | number): Record<string, unknown>[] {
+  return ticked.map(row => ({
+    dailyId: row.id,
+    dailyDate,
+    orgId: row.orgId,
+    classId: row.classId,
+    gmtRecord: dailyDate,
+    babyId: row.babyId,
+    waterCount,
+  }))
+}
+
+/** One nap per ticked child with the dialog's period; the dialog's field sits at position 0. */
+export function batchNapBody(ticked: readonly CheckRow[], dailyDate: string, period: NapPeriod): Record<string, unknown>[] {
+  return ticked.map(row => ({
+    dailyId: row.dailyId,
+    dailyDate,
+    orgId: row.orgId,
+    classId: row.classId,
+    gmtRecord: dailyDate,
+    babyId: row.babyId,
+    index: 0,
+    gmtStart: period.gmtStart,
+    gmtEnd: period.gmtEnd,
+  }))
+}
+
+export type WaterRequest
+  = | { kind: 'edit', body: Record<string, unknown> }
+    | { kind: 'add', body: Record<string, unknown>[] }
+
+/** A child's water change: an edit of its day's record when it has one, else an addition. */
+export function singleWaterRequest(row: CheckRow, waterCount: string | number): WaterRequest {
+  const { ischeck: _ticked, ...fields } = row
+  if (row.drinkId !== undefined && row.drinkId !== null && row.drinkId !== '')
+    return { kind: 'edit', body: { ...fields, id: row.drinkId, waterCount } }
+  return { kind: 'add', body: [{ ...fields, dailyId: row.id, waterCount }] }
+}
+
+/**
+ * The id of the water record an addition stored, when the answer names it: the record itself, a
+ * list of records or the bare id.
+ */
+export function addedDrinkId(data: unknown): string | number | undefined {
+  const first = Array.isArray(data) ? data[0] : data
+  if (typeof first === 'string' || typeof first === 'number')
+    return first
+  if (first && typeof first === 'object') {
+    const id = (first as Record<string, unknown>).id ?? (first as Record<string, unknown>).drinkId
+    if (typeof id === 'string' || typeof id === 'number')
+      return id
+  }
+  return undefined
+}
+
+export interface NapRequest { kind: 'edit' | 'add', body: Record<string, unknown> }
+
+/** A child's nap period: an edit when it is stored already, else an addition. */
+export function singleNapRequest(row: CheckRow, period: NapPeriod): NapRequest {
+  const body: Record<string, unknown> = {
+    orgId: row.orgId,
+    classId: row.classId,
+    babyId: row.babyId,
+    gmtStart: period.gmtStart,
+    gmtEnd: period.gmtEnd,
+    dailyId: row.dailyId,
+  }
+  const stored = period.id !== undefined && period.id !== null && period.id !== ''
+  if (stored)
+    body.id = period.id
+  return { kind: stored ? 'edit' : 'add', body }
+}
+
+export interface TickState {
+  checkListId: CheckRow[]
+  isCheckAll: boolean
+  isCheckedList: boolean
+}
+
+export function tickState(rows: readonly CheckRow[]): TickState {
+  const checkListId = rows.filter(r => r.ischeck)
+  return { checkListId, isCheckAll: rows.length > 0 && checkListId.length === rows.length, isCheckedList: checkListId.length > 0 }
+}

@@ -1,0 +1,211 @@
+import type { Context, Hono } from 'hono'
+import type { Entry, StoredDaily } from '../daily-world'
+import type { StandinEnv } from '../envelope'
+import type { World } from '../world'
+import { addEntry, classRecords, entryOwner, findEntry, findOrCreateRecord, isDay, mayTeach, recordById, recordLock, removeEntry, SEED_DAY } from '../daily-world'
+import { body, currentUser, fail, nextId, ok } from '../envelope'
+import { DICTIONARIES } from './dict'
+
+const TIME = /^(?:[01]\d|2[0-3]):[0-5]\d$/
+const BASE = '/vaqo-childcare/v1/baby'
+
+function unauthorised(c: Context) {
+  return fail(c, '登录状态已过期', 401)
+}
+
+/** What both class lists carry of a child's record. */
+function childOf(world: World, record: StoredDaily) {
+  const child = world.children.find(ch => ch.id === record.babyId)
+  return {
+    babyId: record.babyId,
+    babyName: record.babyName,
+    nickname: child?.nickname ?? '',
+    gender: record.gender,
+    imageFile: record.imageFile.map(f => ({ ...f })),
+    hasLeave: record.hasLeave,
+    optStatus: record.optStatus,
+    orgId: record.orgId,
+    classId: record.classId,
+  }
+}
+
+function isWaterAmount(value: unknown): boolean {
+  return (DICTIONARIES.QD0036 ?? []).some(([v]) => v === String(value ?? ''))
+}
+
+/** A nap's own times, checked as the backend checks them; a problem's text, or the times. */
+function napTimes(form: Record<string, unknown>): string | { gmtStart: string, gmtEnd: string } {
+  const gmtStart = String(form.gmtStart ?? '')
+  const gmtEnd = String(form.gmtEnd ?? '')
+  if (!TIME.test(gmtStart) || !TIME.test(gmtEnd))
+    return '请选择午睡时间'
+  if (gmtStart > gmtEnd)
+    return '睡眠开始时间不能大于睡眠结束时间'
+  return { gmtStart, gmtEnd }
+}
+
+/** The record an entry names, when the signed-in teacher may change it; or the refusal. */
+function writableRecord(world: World, c: Context, form: Record<string, unknown>): StoredDaily | Response {
+  const record = recordById(world, form.dailyId)
+  if (!record || (form.babyId !== undefined && String(form.babyId) !== record.babyId) || !mayTeach(world, currentUser(c), record.classId))
+    return fail(c, '日志不存在')
+  const locked = recordLock(record)
+  return locked ? fail(c, locked) : record
+}
+
+function classDay(c: Context, world: World): StoredDaily[] | Response {
+  const { classId, dailyDate } = body<{ classId?: string, dailyDate?: string }>(c)
+  if (!mayTeach(world, currentUser(c), classId))
+    return fail(c, '无权查看该班级')
+  if (!isDay(dailyDate))
+    return fail(c, '日期格式不正确')
+  return classRecords(world, String(classId), dailyDate)
+}
+
+// Runs after the daily records are seeded (route files seed in name order).
+export function seed(world: World): void {
+  const saved = findOrCreateRecord(world, 'B002', SEED_DAY)!
+  saved.babyDayDrink = { id: nextId(world, 'W'), ...entryOwner(saved), waterCount: '20', gmtRecord: SEED_DAY }
+  addEntry(world, saved, 'babyDaySleepList', { gmtStart: '12:00', gmtEnd: '14:00' })
+  const published = findOrCreateRecord(world, 'B004', SEED_DAY)!
+  published.babyDayDrink = { id: nextId(world, 'W'), ...entryOwner(published), waterCount: '30', gmtRecord: SEED_DAY }
+  addEntry(world, published, 'babyDaySleepList', { gmtStart: '12:15', gmtEnd: '14:30' })
+}
+
+/** Water: one `babyDayDrink` per record; naps: the record's `babyDaySleepList`. */
+export default function routes(app: Hono<StandinEnv>, world: () => World): void {
+  app.post(`${BASE}/drink/list`, (c) => {
+    if (!currentUser(c))
+      return unauthorised(c)
+    const w = world()
+    const records = classDay(c, w)
+    if (records instanceof Response)
+      return records
+    return ok(c, records.map(r => ({
+      id: r.id,
+      ...childOf(w, r),
+      ...(r.babyDayDrink ? { drinkId: r.babyDayDrink.id, waterCount: r.babyDayDrink.waterCount } : {}),
+    })))
+  })
+
+  // A record holds one water entry of the day: adding to a record that has one changes it.
+  app.post(`${BASE}/drink/addBatch`, (c) => {
+    if (!currentUser(c))
+      return unauthorised(c)
+    const list = body<unknown>(c)
+    if (!Array.isArray(list) || !list.length)
+      return fail(c, '请选择宝宝')
+    const w = world()
+    const ready: Array<{ record: StoredDaily, waterCount: string }> = []
+    for (const form of list as Record<string, unknown>[]) {
+      const record = writableRecord(w, c, form)
+      if (record instanceof Response)
+        return record
+      if (!isWaterAmount(form.waterCount))
+        return fail(c, '请操作喝水容量')
+      ready.push({ record, waterCount: String(form.waterCount) })
+    }
+    const stored: Entry[] = ready.map(({ record, waterCount }) => {
+      record.babyDayDrink = record.babyDayDrink
+        ? { ...record.babyDayDrink, waterCount }
+        : { id: nextId(w, 'W'), ...entryOwner(record), waterCount, gmtRecord: record.dailyTime }
+      return record.babyDayDrink
+    })
+    return ok(c, stored.map(e => ({ ...e })))
+  })
+
+  app.put(`${BASE}/drink/edit`, (c) => {
+    if (!currentUser(c))
+      return unauthorised(c)
+    const form = body<Record<string, unknown>>(c)
+    const w = world()
+    const record = (w.area.daily?.records as StoredDaily[] | undefined)?.find(r => r.babyDayDrink && r.babyDayDrink.id === String(form.id ?? ''))
+    if (!record || !mayTeach(w, currentUser(c), record.classId))
+      return fail(c, '记录不存在')
+    const locked = recordLock(record)
+    if (locked)
+      return fail(c, locked)
+    if (!isWaterAmount(form.waterCount))
+      return fail(c, '请操作喝水容量')
+    record.babyDayDrink = { ...record.babyDayDrink!, waterCount: String(form.waterCount) }
+    return ok(c, null)
+  })
+
+  app.post(`${BASE}/sleep/list`, (c) => {
+    if (!currentUser(c))
+      return unauthorised(c)
+    const w = world()
+    const records = classDay(c, w)
+    if (records instanceof Response)
+      return records
+    return ok(c, records.map(r => ({ dailyId: r.id, ...childOf(w, r), babyDaySleepList: r.babyDaySleepList.map(e => ({ ...e })) })))
+  })
+
+  app.post(`${BASE}/sleep/addBatch`, (c) => {
+    if (!currentUser(c))
+      return unauthorised(c)
+    const list = body<unknown>(c)
+    if (!Array.isArray(list) || !list.length)
+      return fail(c, '请选择宝宝')
+    const w = world()
+    const ready: Array<{ record: StoredDaily, times: { gmtStart: string, gmtEnd: string } }> = []
+    for (const form of list as Record<string, unknown>[]) {
+      const record = writableRecord(w, c, form)
+      if (record instanceof Response)
+        return record
+      const times = napTimes(form)
+      if (typeof times === 'string')
+        return fail(c, times)
+      ready.push({ record, times })
+    }
+    for (const { record, times } of ready) addEntry(w, record, 'babyDaySleepList', { ...times, gmtRecord: record.dailyTime, dailyDate: record.dailyTime })
+    return ok(c, null)
+  })
+
+  app.post(`${BASE}/sleep/add`, (c) => {
+    if (!currentUser(c))
+      return unauthorised(c)
+    const form = body<Record<string, unknown>>(c)
+    const w = world()
+    const record = writableRecord(w, c, form)
+    if (record instanceof Response)
+      return record
+    const times = napTimes(form)
+    if (typeof times === 'string')
+      return fail(c, times)
+    return ok(c, { ...addEntry(w, record, 'babyDaySleepList', times) })
+  })
+
+  app.put(`${BASE}/sleep/edit`, (c) => {
+    if (!currentUser(c))
+      return unauthorised(c)
+    const form = body<Record<string, unknown>>(c)
+    const w = world()
+    const found = findEntry(w, 'babyDaySleepList', form.id)
+    if (!found || !mayTeach(w, currentUser(c), found.record.classId))
+      return fail(c, '记录不存在')
+    const locked = recordLock(found.record)
+    if (locked)
+      return fail(c, locked)
+    const times = napTimes(form)
+    if (typeof times === 'string')
+      return fail(c, times)
+    Object.assign(found.entry, times)
+    return ok(c, null)
+  })
+
+  app.delete(`${BASE}/sleep/delete`, (c) => {
+    if (!currentUser(c))
+      return unauthorised(c)
+    const { id } = body<{ id?: string }>(c)
+    const w = world()
+    const found = findEntry(w, 'babyDaySleepList', id)
+    if (!found || !mayTeach(w, currentUser(c), found.record.classId))
+      return fail(c, '记录不存在')
+    const locked = recordLock(found.record)
+    if (locked)
+      return fail(c, locked)
+    removeEntry(w, 'babyDaySleepList', id)
+    return ok(c, null)
+  })
+}
