@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
 import type { ClassRecord } from '@/endpoints/baby'
 import type { DailyRecord } from '@/utils/daily/types'
-import { onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, onScopeDispose, ref, shallowRef } from 'vue'
 import { getClassList } from '@/endpoints/baby'
 import { selectBabyList, selectMerrithDailyList } from '@/endpoints/daily'
 import { useUserStore } from '@/store/user'
@@ -49,11 +49,23 @@ export interface ClassDay<Row extends DailyRecord = DailyRecord> {
   isDisabled: Ref<boolean>
   /** the child grid's reset counter */
   isChange: Ref<number>
+  /** the chosen class's place in `classList`, for the class tabs' `current` */
+  classIndex: Ref<number>
   initData: () => Promise<void>
+  /** the class tabs' tap: the host's `handleTabs` with the tapped class and no reason */
+  tapClass: (item: Record<string, any>) => void
+  /** the day field's change: keeps the new day, then `changeTime` with it */
+  changeDay: (next: string) => void
   changeClass: (cls: ClassChoice | undefined) => Promise<void>
   changeTime: (reason?: unknown) => void
   isEditClick: () => void
   switchClass: (cls: ClassChoice | undefined, reason: unknown, follow: FollowUp<Row>) => Promise<void>
+  /**
+   * A tap on the grid's new rows: the pending follow-up would undo it (the teacher picked children
+   * of the class on show), so it is dropped. A tap on rows still waiting for their successor
+   * changes nothing.
+   */
+  keepSelection: () => void
 }
 
 /**
@@ -79,10 +91,17 @@ export function useClassDay<Row extends DailyRecord = DailyRecord>(host: ClassDa
   let lastLoad: Promise<void> = Promise.resolve()
   let timer: ReturnType<typeof setTimeout> | undefined
   let settlePending: (() => void) | undefined
+  let pendingLanded = false
   function dropFollowUp(): void {
     clearTimeout(timer)
+    timer = undefined
     settlePending?.()
     settlePending = undefined
+  }
+
+  function keepSelection(): void {
+    if (timer !== undefined && pendingLanded)
+      dropFollowUp()
   }
   onScopeDispose(dropFollowUp)
 
@@ -126,6 +145,17 @@ export function useClassDay<Row extends DailyRecord = DailyRecord>(host: ClassDa
     host.handleTabs(classObj.value, reason)
   }
 
+  function changeDay(next: string): void {
+    dailyDate.value = next
+    changeTime(next)
+  }
+
+  function tapClass(item: Record<string, any>): void {
+    host.handleTabs(item as ClassChoice)
+  }
+
+  const classIndex = computed(() => Math.max(0, classList.value.findIndex(c => c.classId === classObj.value?.classId)))
+
   /**
    * The hosts' common `handleTabs`: load the class's day, then, 500 ms later and once that load
    * has settled, either re-select the remembered child (a change of day or type, with rows) or
@@ -137,9 +167,15 @@ export function useClassDay<Row extends DailyRecord = DailyRecord>(host: ClassDa
     void changeClass(cls)
     const mine = generation
     const load = lastLoad
+    pendingLanded = false
+    void load.then(() => {
+      if (mine === generation)
+        pendingLanded = true
+    })
     return new Promise((resolve) => {
       settlePending = resolve
       timer = setTimeout(() => {
+        timer = undefined
         settlePending = undefined
         void load.then(() => {
           if (mine === generation) {
@@ -149,7 +185,9 @@ export function useClassDay<Row extends DailyRecord = DailyRecord>(host: ClassDa
                 follow.reselect(row)
             }
             else {
-              isChange.value += 1
+              // The grid takes 1 for "a tap happened", so a reset never lands on it: a teacher who
+              // tapped before the first follow-up has a selection that 0 to 1 would not clear.
+              isChange.value = isChange.value + 1 === 1 ? 2 : isChange.value + 1
               follow.reset()
             }
           }
@@ -171,10 +209,14 @@ export function useClassDay<Row extends DailyRecord = DailyRecord>(host: ClassDa
     babyList,
     isDisabled,
     isChange,
+    classIndex,
     initData,
+    tapClass,
+    changeDay,
     changeClass,
     changeTime,
     isEditClick,
     switchClass,
+    keepSelection,
   }
 }
