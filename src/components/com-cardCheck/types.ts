@@ -4,7 +4,7 @@ export interface CardRow {
   babyId?: unknown
   babyName?: string
   gender?: unknown
-  imageFile?: Array<{ fileUrl?: string, [key: string]: unknown }> | null
+  imageFile?: Array<{ fileUrl?: string }> | null
   hasLeave?: unknown
   hasAllergy?: unknown
   /** written by the grid: the child is selected */

@@ -164,7 +164,11 @@ describe('switchClass follow-up', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(hooks.reset).toHaveBeenCalledOnce()
     expect(hooks.reselect).not.toHaveBeenCalled()
-    expect(day.isChange.value).toBe(1)
+    // Never 1, which the grid reads as a tap: 0 goes to 2.
+    expect(day.isChange.value).toBe(2)
+    void day.switchClass(C1, undefined, hooks)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(day.isChange.value).toBe(3)
   })
 
   it.each([
@@ -209,6 +213,31 @@ describe('switchClass follow-up', () => {
     expect(first.reset).not.toHaveBeenCalled()
     expect(second.reselect).toHaveBeenCalledOnce()
     expect(day.isChange.value).toBe(0)
+  })
+
+  it('a tap on the new rows within 500 ms keeps the teacher\'s selection', async () => {
+    const { day } = start()
+    const hooks = follow('B001')
+    const done = day.switchClass(C2, undefined, hooks)
+    await vi.advanceTimersByTimeAsync(100)
+    day.keepSelection()
+    await done
+    await vi.advanceTimersByTimeAsync(500)
+    expect(hooks.reset).not.toHaveBeenCalled()
+    expect(day.isChange.value).toBe(0)
+  })
+
+  it('a tap while the new rows are still on their way leaves the reset in place', async () => {
+    const slow = deferred<any>()
+    vi.mocked(selectMerrithDailyList).mockReturnValueOnce(slow.promise)
+    const { day } = start()
+    const hooks = follow('B001')
+    void day.switchClass(C2, undefined, hooks)
+    await vi.advanceTimersByTimeAsync(100)
+    day.keepSelection()
+    slow.resolve({ code: 200, data: [row('B020')] })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(hooks.reset).toHaveBeenCalledOnce()
   })
 
   it('leaving the screen drops a pending follow-up', async () => {

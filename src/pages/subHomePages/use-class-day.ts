@@ -54,6 +54,12 @@ export interface ClassDay<Row extends DailyRecord = DailyRecord> {
   changeTime: (reason?: unknown) => void
   isEditClick: () => void
   switchClass: (cls: ClassChoice | undefined, reason: unknown, follow: FollowUp<Row>) => Promise<void>
+  /**
+   * A tap on the grid's new rows: the pending follow-up would undo it (the teacher picked children
+   * of the class on show), so it is dropped. A tap on rows still waiting for their successor
+   * changes nothing.
+   */
+  keepSelection: () => void
 }
 
 /**
@@ -79,10 +85,17 @@ export function useClassDay<Row extends DailyRecord = DailyRecord>(host: ClassDa
   let lastLoad: Promise<void> = Promise.resolve()
   let timer: ReturnType<typeof setTimeout> | undefined
   let settlePending: (() => void) | undefined
+  let pendingLanded = false
   function dropFollowUp(): void {
     clearTimeout(timer)
+    timer = undefined
     settlePending?.()
     settlePending = undefined
+  }
+
+  function keepSelection(): void {
+    if (timer !== undefined && pendingLanded)
+      dropFollowUp()
   }
   onScopeDispose(dropFollowUp)
 
@@ -137,9 +150,15 @@ export function useClassDay<Row extends DailyRecord = DailyRecord>(host: ClassDa
     void changeClass(cls)
     const mine = generation
     const load = lastLoad
+    pendingLanded = false
+    void load.then(() => {
+      if (mine === generation)
+        pendingLanded = true
+    })
     return new Promise((resolve) => {
       settlePending = resolve
       timer = setTimeout(() => {
+        timer = undefined
         settlePending = undefined
         void load.then(() => {
           if (mine === generation) {
@@ -149,7 +168,9 @@ export function useClassDay<Row extends DailyRecord = DailyRecord>(host: ClassDa
                 follow.reselect(row)
             }
             else {
-              isChange.value += 1
+              // The grid takes 1 for "a tap happened", so a reset never lands on it: a teacher who
+              // tapped before the first follow-up has a selection that 0 to 1 would not clear.
+              isChange.value = isChange.value + 1 === 1 ? 2 : isChange.value + 1
               follow.reset()
             }
           }
@@ -176,5 +197,6 @@ export function useClassDay<Row extends DailyRecord = DailyRecord>(host: ClassDa
     changeTime,
     isEditClick,
     switchClass,
+    keepSelection,
   }
 }
