@@ -73,8 +73,8 @@ describe('class meal album', () => {
       { createTime: '2026-12-22 12:00:00', fileList: [{ fileId: 'F4', fileUrl: '/f4' }] },
     ]
     expect(albumPictures(albums)).toEqual([
-      { fileId: 'F3', fileUrl: '/f3', time: '2026-12-24 12:00:00' },
-      { fileId: 'F4', fileUrl: '/f4', time: '2026-12-22 12:00:00' },
+      { fileId: 'F3', fileUrl: '/f3', strUrl: '/f3', fileOgName: '', time: '2026-12-24 12:00:00' },
+      { fileId: 'F4', fileUrl: '/f4', strUrl: '/f4', fileOgName: '', time: '2026-12-22 12:00:00' },
     ])
     expect(albumPictures(null)).toEqual([])
   })

@@ -1,4 +1,5 @@
 import type { DishLine } from '@/components/com-food-list'
+import type { DailyRecord } from '@/utils/daily/types'
 import { editLock } from '@/utils/daily/edit-lock'
 
 /** The meal-type picker's options, in order; the values are numbers. */
@@ -15,16 +16,8 @@ export function mealOfKey(key: string | undefined): number {
   return MEAL_COLUMNS.some(c => c.value === n) ? n : 10
 }
 
-export interface ChildRow {
-  id?: string | number
-  babyId?: string | number
-  babyName?: string
-  classId?: string | number
-  orgId?: string
-  hasLeave?: string
-  hasAllergy?: string
-  [key: string]: any
-}
+/** A child's day row, as the day list gives it. */
+export type ChildRow = Partial<DailyRecord>
 
 /** Why "修改食谱" is refused for the selected children, or null: an allergy in a batch first, then leave. */
 export function editRefusal(selected: readonly ChildRow[]): string | null {
@@ -102,6 +95,8 @@ export function mealEntries(rows: readonly ChildRow[], lines: readonly DishLine[
 export interface AlbumPicture {
   fileUrl: string
   fileId: string
+  strUrl: string
+  fileOgName: string
   time: string
 }
 
@@ -111,7 +106,10 @@ export function albumPictures(albums: unknown): AlbumPicture[] {
     return []
   const pictures = albums.flatMap((album: any) => {
     const file = Array.isArray(album?.fileList) ? album.fileList[0] : undefined
-    return file ? [{ fileUrl: String(file.fileUrl ?? ''), fileId: String(file.fileId ?? ''), time: String(album.createTime ?? '') }] : []
+    if (!file)
+      return []
+    const fileUrl = String(file.fileUrl ?? '')
+    return [{ fileUrl, fileId: String(file.fileId ?? ''), strUrl: String(file.strUrl || fileUrl), fileOgName: String(file.fileOgName ?? ''), time: String(album.createTime ?? '') }]
   })
   return pictures.sort((a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : 0)).slice(0, 2)
 }

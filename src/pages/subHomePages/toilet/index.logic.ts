@@ -1,17 +1,9 @@
 import type { ToiletDraft } from './components/types'
+import type { DailyRecord } from '@/utils/daily/types'
 import { editLock, isOnLeave, LEAVE_MESSAGE } from '@/utils/daily/edit-lock'
 
-export interface ToiletChildRow {
-  id?: string | number
-  babyId?: string | number
-  babyName?: string
-  classId?: string | number
-  orgId?: string
-  milkType?: string
-  optStatus?: string | number
-  hasLeave?: string
-  [key: string]: any
-}
+/** A child's day row, as the day list gives it. */
+export type ToiletChildRow = Partial<DailyRecord>
 
 /**
  * Why a save is refused, or null. The first selected child on leave or past "20" decides, its

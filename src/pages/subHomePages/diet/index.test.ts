@@ -1,0 +1,97 @@
+import type { App } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { events } from '@/platform/events'
+import { useUserStore } from '@/store/user'
+import { signIn, useStandin } from '../../../../test/my-standin'
+import Diet from './index.vue'
+
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/platform/network', () => ({ getNetworkType: vi.fn(async () => 'wifi') }))
+
+const env = useStandin({ clearBody: true })
+const teacher = { install: (_app: App) => useUserStore().SET_USERINFO({ userVO: { userId: 'U001', appBindingOrgCode: 'ORG001' } } as any) }
+
+// The screen re-selects or resets 500 ms after a class, day or meal change.
+async function settle() {
+  await flushPromises()
+  await new Promise(resolve => setTimeout(resolve, 650))
+  await flushPromises()
+}
+
+async function openBreakfast() {
+  await signIn(env.s, '13800000001')
+  const { wrapper } = await env.mount([{ path: '/pages/subHomePages/diet/index', component: Diet }], '/pages/subHomePages/diet/index?key=10', { plugins: [teacher] })
+  await settle()
+  const tap = async (name: string) => {
+    await wrapper.get(`button[aria-label="${name}"]`).trigger('click')
+    await flushPromises()
+    await flushPromises()
+  }
+  const uploads = () => wrapper.findAllComponents({ name: 'ComUpload' })
+  const dishes = () => wrapper.findAll('.com-food-list__food').map(d => d.text())
+  const requests = (path: string) => env.s.log.filter(r => r.path.endsWith(path))
+  return { wrapper, tap, uploads, dishes, requests }
+}
+
+describe('meals screen', () => {
+  it('adds only the new pictures to the class meal album', async () => {
+    const { uploads, requests } = await openBreakfast()
+    expect(uploads()).toHaveLength(2)
+    const album = uploads()[1]!
+    expect((album.props('defaultList') as Array<{ fileId: string }>).map(f => f.fileId)).toEqual(['MA2', 'MA1'])
+    album.vm.$emit('onSuccess', [{ fileId: 'MA2' }, { fileId: 'F9', fileOgName: 'lunch.jpg' }])
+    await flushPromises()
+    // A later report (here: MA2 removed) holds nothing the album lacks.
+    album.vm.$emit('onSuccess', [{ fileId: 'F9', fileOgName: 'lunch.jpg' }])
+    await flushPromises()
+    expect(requests('/addImage/all').map(r => r.body)).toEqual([
+      [{ orgId: 'ORG001', classId: 'C001', albumType: '3', fileKey: 'F9', fileName: 'lunch.jpg' }],
+    ])
+  })
+
+  it('sends a meal photo only with the child it was taken for', async () => {
+    const { wrapper, tap, uploads, requests } = await openBreakfast()
+    await tap('黄朵朵')
+    uploads()[0]!.vm.$emit('onSuccess', [{ fileId: 'F7' }])
+    await tap('周安安')
+    await wrapper.findAll('.com-food-list__portion').find(b => b.text() === '一份')!.trigger('click')
+    await wrapper.findAll('button').find(b => b.text() === '提交')!.trigger('click')
+    await flushPromises()
+    const [save] = requests('/meals/addBatch')
+    expect((save!.body as any[]).map((e: any) => [e.babyId, e.mapsFoodUrl])).toEqual([['B008', ''], ['B008', ''], ['B009', ''], ['B009', '']])
+  })
+
+  it('keeps the dish editor\'s result across a day change and drops it with a change of meal', async () => {
+    const { wrapper, tap, dishes } = await openBreakfast()
+    await tap('黄朵朵')
+    const menu = dishes()
+    expect(menu.length).toBeGreaterThan(0)
+    events.emit('globleFoodEvent', { babyId: 'B008', mealsType: 10, foodList: [{ food: '面条', mealsCondition: '20' }] })
+    await flushPromises()
+    expect(dishes()).toEqual(['面条'])
+
+    const day = wrapper.findComponent({ name: 'ComPickerTime' })
+    const today = String(day.props('value'))
+    const [y, m, d] = today.split('-').map(Number)
+    const yesterday = new Date(y!, m! - 1, d! - 1)
+    const p = (n: number) => String(n).padStart(2, '0')
+    day.vm.$emit('update:value', `${yesterday.getFullYear()}-${p(yesterday.getMonth() + 1)}-${p(yesterday.getDate())}`)
+    await settle()
+    expect(dishes()).toEqual(['面条'])
+    // A past day: the dishes show, without "修改食谱" and "提交".
+    expect(wrapper.text()).not.toContain('修改食谱')
+    expect(wrapper.findAll('button').some(b => b.text() === '提交')).toBe(false)
+
+    day.vm.$emit('update:value', today)
+    await settle()
+    const meal = wrapper.findComponent({ name: 'ComInputPicker' })
+    meal.vm.$emit('update:value', 30)
+    await settle()
+    expect(wrapper.find('.com-food-list__meal').text()).toBe('午餐')
+    expect(dishes()).not.toContain('面条')
+    meal.vm.$emit('update:value', 10)
+    await settle()
+    expect(dishes()).toEqual(menu)
+  })
+})
