@@ -1,6 +1,7 @@
-import type { DiaryRecord, EditorDeps, WalkRow } from './index.logic'
+import type { DiaryRecord } from './diary-record'
+import type { EditorDeps, WalkRow } from './index.logic'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { completeRecord, createEditor, hasNext, initialEditorState, isLookMode, menuEntries, mergeFoodEvent, nextRow, saveBody } from './index.logic'
+import { createEditor, hasNext, initialEditorState, isLookMode, mergeFoodEvent, nextRow } from './index.logic'
 
 const OWNER = { orgId: 'ORG001', classId: 'C001', babyId: 'B001' }
 
@@ -8,39 +9,8 @@ function stored(id: string, extra: Record<string, unknown> = {}) {
   return { id, ...OWNER, babyName: '王小米', dailyTime: '2026-12-26', week: '星期六', optStatus: '10', loveLanguage: '', featureTeach: '', babyMealsList: [{ mealsType: '10', food: '粥', mealsCondition: '30' }], babyDaySleepList: [], ...extra }
 }
 
-describe('completeRecord', () => {
-  it('fills four empty checks, an empty water entry and an empty activity list', () => {
-    const { record, needsMenu } = completeRecord(stored('D1', { babyBodyCheckList: [], babyDayDrink: null }), 'D1')
-    const owner = { orgId: 'ORG001', classId: 'C001', dailyId: 'D1', babyId: 'B001' }
-    expect(record.babyBodyCheckList).toEqual(['10', '20', '30', '40'].map(checkType => ({ ...owner, checkType, bodyTemperature: '' })))
-    expect(record.babyDayDrink).toEqual({ ...owner, waterCount: '' })
-    expect(record.featureTeach).toEqual([])
-    expect(needsMenu).toBe(false)
-  })
-
-  it.each([
-    { what: 'an empty meal list asks the menu', meals: [], needsMenu: true },
-    { what: 'an absent one stays absent', meals: undefined, needsMenu: false },
-  ])('$what', ({ meals, needsMenu }) => {
-    const result = completeRecord(stored('D1', { babyMealsList: meals }), 'D1')
-    expect(result.needsMenu).toBe(needsMenu)
-    expect(result.record.babyMealsList).toEqual(meals)
-  })
-
-  it('parses the activities and turns the water amount into text', () => {
-    const { record } = completeRecord(stored('D1', { featureTeach: '[{"teachContent":"绘本","babyId":"B001"}]', babyDayDrink: { id: 'W1', waterCount: 30 } }), 'D1')
-    expect(record.featureTeach).toEqual([{ teachContent: '绘本', babyId: 'B001' }])
-    expect(record.babyDayDrink).toEqual({ id: 'W1', waterCount: '30' })
-  })
-})
-
 describe('meals', () => {
   const record = { ...stored('D1'), dailyId: 'D1' } as unknown as DiaryRecord
-  it('fills the menu in its order without portions', () => {
-    expect(menuEntries(record, { 10: ['粥', '蛋'], 30: ['面'] }).map(m => [m.mealsType, m.food, m.mealsCondition, m.dailyId])).toEqual([['10', '粥', '', 'D1'], ['10', '蛋', '', 'D1'], ['30', '面', '', 'D1']])
-    expect(menuEntries(record, null)).toEqual([])
-  })
-
   it('keeps the menu\'s dishes of the type and replaces only the teacher-set ones', () => {
     const meals = [
       { mealsType: '10', food: '粥', mealsCondition: '30' },
@@ -49,22 +19,6 @@ describe('meals', () => {
     ]
     const merged = mergeFoodEvent({ ...record, babyMealsList: meals } as DiaryRecord, { mealsType: 10, foodList: [{ food: '包子', mealsCondition: '40' }] })
     expect(merged.map(m => [m.food, m.foodSource ?? '', m.mealsCondition])).toEqual([['面', '', ''], ['粥', '', '30'], ['包子', '20', null]])
-  })
-})
-
-describe('saveBody', () => {
-  it('sends the activities with text, stamped with the child, and only naps with a start', () => {
-    const record = {
-      ...stored('D1'),
-      dailyId: 'D1',
-      featureTeach: [{ teachContent: '绘本', activityCaseInfo: 'K1' }, { teachContent: '', activityCaseInfo: '' }],
-      babyDaySleepList: [{ gmtStart: '12:00', gmtEnd: '13:00' }, { gmtStart: '', gmtEnd: '' }],
-    } as unknown as DiaryRecord
-    const body = saveBody(record, 20)
-    expect(body).toMatchObject({ id: 'D1', dailyId: 'D1', userAction: 20, babyDaySleepList: [{ gmtStart: '12:00', gmtEnd: '13:00' }] })
-    expect(JSON.parse(body.featureTeach)).toEqual([{ teachContent: '绘本', activityCaseInfo: 'K1', babyId: 'B001' }])
-    expect(saveBody({ ...record, featureTeach: [] } as DiaryRecord, 10).featureTeach).toBe('[]')
-    expect(saveBody({ ...record, featureTeach: undefined } as DiaryRecord, 10).featureTeach).toBeNull()
   })
 })
 

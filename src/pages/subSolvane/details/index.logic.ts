@@ -1,32 +1,15 @@
+import type { DiaryRecord, DiarySaveAction } from './diary-record'
 import type { Body } from '@/endpoints/types'
-import type { BodyCheckEntry, DailyRecord, DrinkEntry, MealEntry } from '@/utils/daily/types'
+import type { MealEntry } from '@/utils/daily/types'
 import { FOOD_SOURCE_DIARY, isYes, sameCode } from '@/utils/daily/codes'
+import { buildSaveBody, entryOwner, menuEntries, needsMenu, prepareRecord } from './diary-record'
 
 /** Wait after a record has been drawn before the snapshot the back arrow compares with. */
 export const SNAPSHOT_MS = 1000
 /** Wait after walking on before the next child's record is asked for. */
 export const WALK_MS = 300
-export const SAVE_ONLY = 10
-export const SUBMIT = 20
-export type DiarySaveAction = typeof SAVE_ONLY | typeof SUBMIT
-const CHECK_TYPES = ['10', '20', '30', '40'] as const
-
-/** A featured activity of the day as the sections hold it. */
-export interface DayActivity extends Body {
-  id?: string
-  teachContent?: string
-  activityCaseInfo?: string
-  babyId?: string
-}
-
-/** The record as the editor holds it: `featureTeach` parsed into a list of activities. */
-type KnownFields<T> = { [K in keyof T as string extends K ? never : K]: T[K] }
-export type DiaryRecord = Omit<KnownFields<DailyRecord>, 'featureTeach'> & {
-  dailyId?: string
-  featureTeach?: DayActivity[] | string | null
-  [key: string]: unknown
-}
-
+export const SAVE_ONLY: DiarySaveAction = 10
+export const SUBMIT: DiarySaveAction = 20
 /** A row of the walk list: the board tab's records of the class and day. */
 export interface WalkRow { id: string, hasLeave?: unknown, isRestDay?: unknown, [key: string]: unknown }
 
@@ -34,58 +17,6 @@ export interface FoodEvent {
   babyId?: unknown
   mealsType: string | number
   foodList: Array<{ food: string, mealsCondition?: unknown }>
-}
-
-function owner(record: DiaryRecord) {
-  return { orgId: record.orgId, classId: record.classId, dailyId: record.dailyId, babyId: record.babyId }
-}
-
-function parseActivities(text: unknown): DayActivity[] {
-  if (Array.isArray(text))
-    return text as DayActivity[]
-  if (typeof text !== 'string' || !text.trim())
-    return []
-  try {
-    const rows = JSON.parse(text)
-    return Array.isArray(rows) ? rows : []
-  }
-  catch {
-    // A text the backend could not have written: show no activities rather than fail the diary.
-    return []
-  }
-}
-
-/**
- * The loaded record made ready for the sections: its daily id, the activities as a list, four
- * empty temperature checks and an empty water entry when it has none, the water amount as text.
- * Tells whether its empty meal list is to be filled from the class's menu of that day.
- */
-export function completeRecord(data: Body, dailyId: string): { record: DiaryRecord, needsMenu: boolean } {
-  const record = { ...data, dailyId } as DiaryRecord
-  record.featureTeach = parseActivities(data.featureTeach)
-  if (!Array.isArray(record.babyBodyCheckList) || !record.babyBodyCheckList.length) {
-    record.babyBodyCheckList = CHECK_TYPES.map((checkType): BodyCheckEntry => ({ ...owner(record), checkType, bodyTemperature: '' }))
-  }
-  if (record.babyDayDrink) {
-    const count = record.babyDayDrink.waterCount
-    if (count !== undefined && count !== null)
-      record.babyDayDrink.waterCount = String(count)
-  }
-  else {
-    record.babyDayDrink = { ...owner(record), waterCount: '' } satisfies DrinkEntry
-  }
-  const needsMenu = Array.isArray(record.babyMealsList) && record.babyMealsList.length === 0
-  return { record, needsMenu }
-}
-
-/** The class's menu of the day as meal entries without a portion, in the menu's order. */
-export function menuEntries(record: DiaryRecord, menu: Record<string, unknown> | null | undefined): MealEntry[] {
-  const entries: MealEntry[] = []
-  for (const [mealsType, dishes] of Object.entries(menu ?? {})) {
-    for (const food of Array.isArray(dishes) ? dishes : [])
-      entries.push({ classId: record.classId, babyId: record.babyId, dailyId: record.dailyId, orgId: record.orgId, food: String(food), mealsCondition: '', mealsType })
-  }
-  return entries
 }
 
 /**
@@ -96,7 +27,7 @@ export function mergeFoodEvent(record: DiaryRecord, event: FoodEvent): MealEntry
   const meals = record.babyMealsList ?? []
   const added = (event.foodList ?? []).map(dish => ({
     dailyTime: record.dailyTime,
-    ...owner(record),
+    ...entryOwner(record),
     mealsType: event.mealsType,
     food: dish.food,
     foodSource: FOOD_SOURCE_DIARY,
@@ -106,23 +37,6 @@ export function mergeFoodEvent(record: DiaryRecord, event: FoodEvent): MealEntry
   const others = meals.filter(m => !sameCode(m.mealsType, event.mealsType))
   const menu = meals.filter(m => sameCode(m.mealsType, event.mealsType) && String(m.foodSource ?? '') !== FOOD_SOURCE_DIARY)
   return [...others, ...menu, ...added]
-}
-
-/**
- * The save body, taken at once: the whole record with the action, the activities that have a
- * text (each stamped with the child) as JSON text, and only the naps that have a start.
- */
-export function saveBody(record: DiaryRecord, userAction: DiarySaveAction): Body {
-  const copy = JSON.parse(JSON.stringify(record)) as DiaryRecord
-  const activities = Array.isArray(copy.featureTeach) ? copy.featureTeach : null
-  return {
-    ...copy,
-    userAction,
-    featureTeach: activities
-      ? JSON.stringify(activities.map(a => ({ ...a, babyId: copy.babyId })).filter(a => a.teachContent))
-      : null,
-    ...(Array.isArray(copy.babyDaySleepList) ? { babyDaySleepList: copy.babyDaySleepList.filter(s => s.gmtStart) } : {}),
-  }
 }
 
 export function currentIndex(rows: readonly WalkRow[], dailyId: string): number {
@@ -209,10 +123,12 @@ export function createEditor(state: EditorState, deps: EditorDeps) {
     }
     if (mine !== loadSeq || closed || !data)
       return false
-    const { record, needsMenu } = completeRecord(data, state.dailyId)
+    const record = prepareRecord(data, state.dailyId)
+    if (!record)
+      return false
     state.detaildInfo = record
     state.loading = false
-    if (needsMenu)
+    if (needsMenu(record))
       void fillMenu(mine)
     await deps.afterRender()
     if (mine === loadSeq && !closed) {
@@ -273,7 +189,7 @@ export function createEditor(state: EditorState, deps: EditorDeps) {
     const record = state.detaildInfo
     if (!record || state.saving)
       return false
-    const body = saveBody(record, action)
+    const body = buildSaveBody(record, action)
     state.saving = true
     try {
       await deps.saveMerrithDaily(body)
