@@ -84,12 +84,12 @@ describe('the board', () => {
   it('lists a class\'s love whispers of a day and spreads one, leaving the states alone', async () => {
     const { call, row } = await signedIn()
     const whispers = (await call('GET', `${DAILY}/selectLoveWhispers?classId=C001&dailyDate=2026-12-26`)).data
-    expect(whispers.map((w: any) => [w.babyName, w.nickname])).toEqual([['李豆豆', '豆豆'], ['张乐乐', '乐乐'], ['刘欣欣', '欣欣']])
+    expect(whispers.map((w: any) => [w.babyName, w.nickname])).toEqual([['王小米', '小米'], ['李豆豆', '豆豆'], ['张乐乐', '乐乐'], ['刘欣欣', '欣欣']])
     const past = (await call('GET', `${DAILY}/selectLoveWhispers?classId=C001&dailyDate=2026-12-25`)).data
     expect(past.map((w: any) => w.babyName)).toEqual(['王小米', '刘欣欣'])
-    const targets = [await row('B001'), await row('B008')]
-    expect(await call('POST', `${DAILY}/synLoveWhispers`, { sourceDailyId: whispers[0].id, targetDailyIdList: targets.map(t => t.id) })).toMatchObject({ code: 200 })
-    for (const id of ['B001', 'B008'])
+    const targets = [await row('B009'), await row('B008')]
+    expect(await call('POST', `${DAILY}/synLoveWhispers`, { sourceDailyId: whispers[1].id, targetDailyIdList: targets.map(t => t.id) })).toMatchObject({ code: 200 })
+    for (const id of ['B009', 'B008'])
       expect(await row(id)).toMatchObject({ optStatus: '10', loveLanguage: '今天和小朋友一起搭积木，笑得特别开心！' })
   })
 })

@@ -25,7 +25,6 @@ const SEED_WHISPERS: Array<[babyId: string, day: string, text: string]> = [
   ['B002', SEED_DAY, '今天和小朋友一起搭积木，笑得特别开心！'],
   ['B003', SEED_DAY, '午睡很安稳，起床后主动帮老师收拾玩具。'],
   ['B004', SEED_DAY, '今天学会了自己用勺子吃饭，真棒！'],
-  ['B001', SEED_PAST_DAY, '今天认识了三种颜色，还唱了新儿歌。'],
   ['B004', SEED_PAST_DAY, '户外活动跑得满头大汗，喝了好多水。'],
 ]
 
