@@ -94,6 +94,23 @@ test.describe('a teacher records the health checks', () => {
     expect(added!.body[0].id).toBeUndefined()
   })
 
+  test('一键提交 that saves only some children says no success and shows what was saved', async ({ page, standin }) => {
+    const screen = await openChecks(page, standin)
+    await screen.getByRole('button', { name: '黄朵朵' }).click()
+    await screen.getByRole('button', { name: '王小米' }).click()
+    await expect(screen.getByLabel('体温')).toHaveValue('36.5')
+    await screen.getByLabel('体温').fill('37.0')
+    await standin.fault({ path: `${CHECK}/addAll`, code: 500, msg: '服务繁忙' })
+    await standin.clearLog()
+    await screen.getByRole('button', { name: '一键提交' }).click()
+    await expect(page.getByText('服务繁忙')).toBeVisible()
+    await expect(page.getByText('操作成功')).toHaveCount(0)
+    expect((await standin.requests(`${CHECK}/update`)).map(r => r.body.babyId)).toEqual(['B001'])
+    // The day loads again, so the grid shows who has a check now.
+    await expect.poll(async () => (await standin.requests('/vaqo-childcare/v1/crm/user/class/app/list')).length).toBe(1)
+    await expect(screen.getByText('已选择 0 人')).toBeVisible()
+  })
+
   for (const { who, child, button, message } of [
     { who: 'a child on leave refuses the save', child: '陈果果', button: '保存', message: '该学员已请假不可编辑操作' },
     { who: 'a record awaiting approval refuses the clearing', child: '张乐乐', button: '清除', message: '待审核数据不可新增/编辑操作' },

@@ -74,6 +74,17 @@ test.describe('a teacher records milk', () => {
     expect(consoleErrors).toEqual([])
   })
 
+  test('a feed the server does not remove stays in the list', async ({ page, standin }) => {
+    const screen = await openMilk(page, standin)
+    await screen.getByRole('button', { name: '王小米' }).click()
+    await standin.fault({ path: `${MILK}/delete`, code: 500, msg: '删除失败' })
+    await screen.getByRole('button', { name: '删除08:30 120ml' }).click()
+    await expect(page.getByText('删除失败').first()).toBeVisible()
+    await expect(screen.getByRole('button', { name: '08:30 120ml', exact: true })).toBeVisible()
+    expect(await standin.requests(`${MILK}/delete`)).toHaveLength(1)
+    await expect(page.getByText('操作成功')).toHaveCount(0)
+  })
+
   test.describe('the edit lock refuses', () => {
     for (const { who, first, message } of [
       { who: 'a record awaiting approval', first: '张乐乐', message: '待审核数据不可新增/编辑操作' },

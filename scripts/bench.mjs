@@ -327,6 +327,102 @@ async function measureOpenAndBack(browser, base) {
   }
 }
 
+const GRID = { route: '/pages/subHomePages/drinkMilk/index', phone: '13800000001', children: 40, classes: ['小一班', '小二班'], taps: 20 }
+
+/**
+ * The child grid of the milk screen over a class of 40: the time from the day list's arrival to
+ * the painted grid (switching between two classes), and from a tap on a child to the painted ring.
+ * The stand-in's classes are smaller, so the day lists are widened to 40 children on their way.
+ */
+async function measureClassGrid(browser, base) {
+  const session = await (await fetch(`${base}/__standin/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: GRID.phone }) })).json()
+  if (!session.token)
+    return null
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  await context.addInitScript(({ token, identity }) => {
+    if (sessionStorage.getItem('__bench'))
+      return
+    sessionStorage.setItem('__bench', '1')
+    localStorage.setItem('token', token)
+    localStorage.setItem('userDdentity', identity)
+  }, session)
+  await context.route('**/baby/daily/selectMerrithDailyList', async (route) => {
+    const answer = await (await route.fetch()).json()
+    const rows = Array.isArray(answer.data) ? answer.data : []
+    if (!rows.length)
+      return route.fulfill({ json: answer })
+    const wide = Array.from({ length: GRID.children }, (_, i) => {
+      const row = rows[i % rows.length]
+      return { ...row, id: `${row.id}-${i}`, babyId: `${row.classId}-${i}`, babyName: `${row.babyName}${i}` }
+    })
+    return route.fulfill({ json: { ...answer, data: wide } })
+  })
+  // A tap loads the child's record: answer it at once, so only the grid's own work is timed.
+  await context.route('**/childcare/v1/baby/daily/getMerrithDailyDetails*', route => route.fulfill({ json: { code: 200, data: { babyDayMilkList: [] }, msg: '' } }))
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  try {
+    await page.goto(`${base}/#${GRID.route}`)
+    const frame = page.locator(`[data-route="${GRID.route}"]`)
+    try {
+      await frame.locator('.com-card-check__cell').nth(GRID.children - 1).waitFor({ state: 'visible', timeout: 15000 })
+    }
+    catch {
+      return null
+    }
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1000)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+
+    const cellsOf = `[data-route="${GRID.route}"] .com-card-check__cell`
+    const switchTo = tab => page.evaluate(async ({ tab, cellsOf, count }) => {
+      performance.clearResourceTimings()
+      const before = document.querySelector(cellsOf)?.getAttribute('aria-label')
+      const tabs = [...document.querySelectorAll('[role="tab"]')].filter(t => t.offsetParent)
+      const t0 = performance.now()
+      tabs.find(t => t.textContent.trim() === tab).click()
+      await new Promise((done) => {
+        const check = () => {
+          const cells = document.querySelectorAll(cellsOf)
+          if (cells.length === count && cells[0].getAttribute('aria-label') !== before)
+            setTimeout(done, 0) // after the frame that shows the new class
+          else
+            requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      })
+      const painted = performance.now()
+      const arrived = performance.getEntriesByType('resource').filter(e => e.name.includes('selectMerrithDailyList')).pop()
+      return { render: arrived ? painted - arrived.responseEnd : null, fromTap: painted - t0 }
+    }, { tab, cellsOf, count: GRID.children })
+    const tapChild = i => page.evaluate(async ({ i, cellsOf }) => {
+      const cell = document.querySelectorAll(cellsOf)[i]
+      const ringed = !cell.classList.contains('is-ringed')
+      const t0 = performance.now()
+      cell.click()
+      await new Promise((done) => {
+        const check = () => (cell.classList.contains('is-ringed') === ringed ? setTimeout(done, 0) : requestAnimationFrame(check))
+        requestAnimationFrame(check)
+      })
+      return performance.now() - t0
+    }, { i, cellsOf })
+
+    const renders = []
+    for (let round = 0; round < 6; round++) {
+      const { render, fromTap } = await switchTo(GRID.classes[(round + 1) % 2])
+      renders.push(render ?? fromTap)
+      // Past the screen's 500 ms follow-up, which resets the selection.
+      await page.waitForTimeout(800)
+    }
+    const taps = []
+    for (let i = 0; i < GRID.taps; i++) taps.push(await tapChild(i % 10))
+    return { renderP75: percentile(renders, 0.75), tapP75: percentile(taps, 0.75), tapMedian: percentile(taps, 0.5) }
+  }
+  finally {
+    await context.close()
+  }
+}
+
 async function main() {
   const notes = []
   // The build has the stand-in's address baked in: measuring again reuses the port it was built for.
@@ -342,6 +438,7 @@ async function main() {
 
   let login = null
   let timing = null
+  let grid = null
   const executablePath = chromiumPath()
   if (!executablePath) {
     notes.push('Chromium not found (install Debian\'s "chromium" or set CHROMIUM_PATH): browser figures are n/a')
@@ -357,6 +454,10 @@ async function main() {
       })
       timing = await measureOpenAndBack(browser, standin.base).catch((err) => {
         notes.push(`open/back: ${err.message.split('\n')[0]}`)
+        return null
+      })
+      grid = await measureClassGrid(browser, standin.base).catch((err) => {
+        notes.push(`class grid: ${err.message.split('\n')[0]}`)
         return null
       })
     }
@@ -382,14 +483,18 @@ async function main() {
   report(`event listeners added by ${LEAK_ROUNDS} opens and closes`, timing?.listeners, 0)
   report(`heap growth over ${LEAK_ROUNDS} opens and closes`, timing ? Math.max(0, timing.heap) : null, BUDGET.leakHeap, 'MB')
   report('layout shift while screens open (CLS)', timing ? Number(timing.cls.toFixed(3)) : null, 0)
-  report('class grid of 40 children (CPU x4)', null, 100, 'ms')
+  report(`class grid of ${GRID.children} children: render, p75 (CPU x${CPU_SLOWDOWN})`, grid?.renderP75, 100, 'ms')
+  report(`class grid of ${GRID.children} children: answer a tap, p75 (CPU x${CPU_SLOWDOWN})`, grid?.tapP75, 100, 'ms')
   if (timing)
     notes.push(`backend requests during ${ROUNDS + LEAK_ROUNDS} opens and closes: ${timing.apiRequests}${timing.apiPaths.length ? ` (${timing.apiPaths.join(', ')})` : ''}`)
   if (timing)
     notes.push(`medians over ${ROUNDS} rounds: open ${timing.openMedian.toFixed(1)} ms, back ${timing.backMedian.toFixed(1)} ms (timings vary with the machine's load)`)
   else
     notes.push(`${TAP.from} with its entry "${TAP.text}" is not available: open and back timings are n/a`)
-  notes.push('the class grid is not measured here yet: n/a')
+  if (grid)
+    notes.push(`class grid on ${GRID.route}: render measured from the day list's arrival to the painted grid; tap median ${grid.tapMedian.toFixed(1)} ms`)
+  else
+    notes.push(`the class grid on ${GRID.route} did not show: its figures are n/a`)
   printReport(notes)
 }
 

@@ -11,13 +11,17 @@
  * - `addEntry`, `findEntry`, `removeEntry` keep the entry lists (`babyMealsList`, `babyDayMilkList`,
  *   `babyToiletList`, `babyDaySleepList`, `babyBodyCheckList`), giving each new entry its id and the
  *   record's `orgId`, `classId`, `babyId`, `dailyId`; water is the single `babyDayDrink`;
- * - `recordLock(record)` is the refusal the backend gives for a record past "20" (or null);
+ * - `recordLock(record)` is the refusal the backend gives for a record past "20" (or null), and
+ *   `entryToChange(world, user, list, id, missing)` finds an entry a teacher may change or remove;
+ * - `answerEdit` and `answerRemove` are whole edit and delete handlers of one entry;
  * - `mayTeach(world, user, classId)` says whether a signed-in teacher may read and write a class;
  * - `dayRow(record)` is the copy a list answer carries.
  * The seed sets leave, allergies, a rest day and records in every state on SEED_DAY (the fixed
  * "today" of the end-to-end tests) and on the machine's own today.
  */
+import type { Context } from 'hono'
 import type { Account, Child, World } from './world'
+import { body, currentUser, fail, ok } from './envelope'
 import { nextId } from './world'
 
 export type Code = string
@@ -204,6 +208,53 @@ export function removeEntry(world: World, list: EntryList, id: unknown): Entry |
     return undefined
   found.record[list].splice(found.index, 1)
   return found.entry
+}
+
+/**
+ * An entry the signed-in teacher may change or remove: it exists, its class is theirs and its
+ * record is not past "20". Otherwise the refusal's text (`missing` when it is not to be found).
+ */
+export function entryToChange(world: World, user: Account | undefined, list: EntryList, id: unknown, missing: string): { record: StoredDaily, entry: Entry, index: number } | string {
+  const found = findEntry(world, list, id)
+  if (!found || !mayTeach(world, user, found.record.classId))
+    return missing
+  return recordLock(found.record) ?? found
+}
+
+export interface EntryEdit {
+  list: EntryList
+  /** the refusal when the entry is not to be found */
+  missing: string
+  /** the request's fields as they are stored, or the refusal's text */
+  fields: (world: World, form: Record<string, unknown>) => string | Record<string, unknown>
+}
+
+/** An edit of one entry named by the body's `id`: checked like a new one, then stored in place. */
+export function answerEdit(c: Context, world: World, edit: EntryEdit) {
+  const user = currentUser(c)
+  if (!user)
+    return fail(c, '登录状态已过期', 401)
+  const form = body<Record<string, unknown>>(c)
+  const found = entryToChange(world, user, edit.list, form.id, edit.missing)
+  if (typeof found === 'string')
+    return fail(c, found)
+  const fields = edit.fields(world, form)
+  if (typeof fields === 'string')
+    return fail(c, fields)
+  Object.assign(found.entry, fields)
+  return ok(c, null)
+}
+
+/** The removal of one entry. */
+export function answerRemove(c: Context, world: World, list: EntryList, id: unknown, missing: string) {
+  const user = currentUser(c)
+  if (!user)
+    return fail(c, '登录状态已过期', 401)
+  const found = entryToChange(world, user, list, id, missing)
+  if (typeof found === 'string')
+    return fail(c, found)
+  found.record[list].splice(found.index, 1)
+  return ok(c, null)
 }
 
 /** The backend's own refusal of a change to a record past "20". */

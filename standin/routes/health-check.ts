@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono'
 import type { Entry, StoredDaily } from '../daily-world'
 import type { StandinEnv } from '../envelope'
 import type { World } from '../world'
-import { addEntry, findEntry, findOrCreateRecord, isDay, mayTeach, recordLock, removeEntry } from '../daily-world'
+import { addEntry, answerEdit, answerRemove, findOrCreateRecord, isDay, mayTeach, recordLock } from '../daily-world'
 import { body, currentUser, fail, ok } from '../envelope'
 
 const LISTS = { 10: 'morningCheck', 20: 'beforeNap', 30: 'afterTakingNap', 40: 'departureInspection' } as const
@@ -94,38 +94,7 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, null)
   })
 
-  app.post('/vaqo-livelihood/v1/crm/Check/update', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
-    const form = body<Record<string, unknown>>(c)
-    const w = world()
-    const found = findEntry(w, 'babyBodyCheckList', form.id)
-    if (!found || !mayTeach(w, user, found.record.classId))
-      return fail(c, '检查记录不存在')
-    const locked = recordLock(found.record)
-    if (locked)
-      return fail(c, locked)
-    const fields = checkFields(w, form)
-    if (typeof fields === 'string')
-      return fail(c, fields)
-    Object.assign(found.entry, fields)
-    return ok(c, null)
-  })
+  app.post('/vaqo-livelihood/v1/crm/Check/update', c => answerEdit(c, world(), { list: 'babyBodyCheckList', missing: '检查记录不存在', fields: checkFields }))
 
-  app.get('/vaqo-livelihood/v1/crm/Check/del/:id', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
-    const id = c.req.param('id')
-    const w = world()
-    const found = findEntry(w, 'babyBodyCheckList', id)
-    if (!found || !mayTeach(w, user, found.record.classId))
-      return fail(c, '检查记录不存在')
-    const locked = recordLock(found.record)
-    if (locked)
-      return fail(c, locked)
-    removeEntry(w, 'babyBodyCheckList', id)
-    return ok(c, null)
-  })
+  app.get('/vaqo-livelihood/v1/crm/Check/del/:id', c => answerRemove(c, world(), 'babyBodyCheckList', c.req.param('id'), '检查记录不存在'))
 }

@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono'
 import type { StoredDaily } from '../daily-world'
 import type { StandinEnv } from '../envelope'
 import type { World } from '../world'
-import { addEntry, findEntry, mayTeach, recordById, recordLock, removeEntry } from '../daily-world'
+import { addEntry, answerEdit, answerRemove, mayTeach, recordById, recordLock } from '../daily-world'
 import { body, currentUser, fail, ok } from '../envelope'
 
 const TIME = /^(?:[01]\d|2[0-3]):[0-5]\d$/
@@ -53,38 +53,7 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, null)
   })
 
-  app.put('/childcare/v1/baby/milk/edit', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
-    const form = body<Record<string, unknown>>(c)
-    const w = world()
-    const found = findEntry(w, 'babyDayMilkList', form.id)
-    if (!found || !mayTeach(w, user, found.record.classId))
-      return fail(c, '记录不存在')
-    const locked = recordLock(found.record)
-    if (locked)
-      return fail(c, locked)
-    const fields = feedFields(form)
-    if (typeof fields === 'string')
-      return fail(c, fields)
-    Object.assign(found.entry, fields)
-    return ok(c, null)
-  })
+  app.put('/childcare/v1/baby/milk/edit', c => answerEdit(c, world(), { list: 'babyDayMilkList', missing: '记录不存在', fields: (_w, form) => feedFields(form) }))
 
-  app.delete('/childcare/v1/baby/milk/delete', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
-    const { id } = body<{ id?: string }>(c)
-    const w = world()
-    const found = findEntry(w, 'babyDayMilkList', id)
-    if (!found || !mayTeach(w, user, found.record.classId))
-      return fail(c, '记录不存在')
-    const locked = recordLock(found.record)
-    if (locked)
-      return fail(c, locked)
-    removeEntry(w, 'babyDayMilkList', id)
-    return ok(c, null)
-  })
+  app.delete('/childcare/v1/baby/milk/delete', c => answerRemove(c, world(), 'babyDayMilkList', body<{ id?: string }>(c).id, '记录不存在'))
 }

@@ -249,10 +249,14 @@ describe('switchClass follow-up', () => {
     expect(hooks.reset).not.toHaveBeenCalled()
   })
 
-  it('changeTime hands the kept class and the reason to the host', async () => {
+  it('a new day keeps the class and hands the day to the host as the reason', async () => {
     const { day, handleTabs } = start()
     await day.changeClass(C2)
-    day.changeTime('2026-12-24')
+    expect(day.classIndex.value).toBe(1)
+    day.changeDay('2026-12-24')
+    expect(day.dailyDate.value).toBe('2026-12-24')
     expect(handleTabs).toHaveBeenLastCalledWith(C2, '2026-12-24')
+    day.tapClass({ ...C1, index: 0 })
+    expect(handleTabs).toHaveBeenLastCalledWith({ ...C1, index: 0 })
   })
 })

@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
 import type { ClassRecord } from '@/endpoints/baby'
 import type { DailyRecord } from '@/utils/daily/types'
-import { onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, onScopeDispose, ref, shallowRef } from 'vue'
 import { getClassList } from '@/endpoints/baby'
 import { selectBabyList, selectMerrithDailyList } from '@/endpoints/daily'
 import { useUserStore } from '@/store/user'
@@ -49,7 +49,13 @@ export interface ClassDay<Row extends DailyRecord = DailyRecord> {
   isDisabled: Ref<boolean>
   /** the child grid's reset counter */
   isChange: Ref<number>
+  /** the chosen class's place in `classList`, for the class tabs' `current` */
+  classIndex: Ref<number>
   initData: () => Promise<void>
+  /** the class tabs' tap: the host's `handleTabs` with the tapped class and no reason */
+  tapClass: (item: Record<string, any>) => void
+  /** the day field's change: keeps the new day, then `changeTime` with it */
+  changeDay: (next: string) => void
   changeClass: (cls: ClassChoice | undefined) => Promise<void>
   changeTime: (reason?: unknown) => void
   isEditClick: () => void
@@ -139,6 +145,17 @@ export function useClassDay<Row extends DailyRecord = DailyRecord>(host: ClassDa
     host.handleTabs(classObj.value, reason)
   }
 
+  function changeDay(next: string): void {
+    dailyDate.value = next
+    changeTime(next)
+  }
+
+  function tapClass(item: Record<string, any>): void {
+    host.handleTabs(item as ClassChoice)
+  }
+
+  const classIndex = computed(() => Math.max(0, classList.value.findIndex(c => c.classId === classObj.value?.classId)))
+
   /**
    * The hosts' common `handleTabs`: load the class's day, then, 500 ms later and once that load
    * has settled, either re-select the remembered child (a change of day or type, with rows) or
@@ -192,7 +209,10 @@ export function useClassDay<Row extends DailyRecord = DailyRecord>(host: ClassDa
     babyList,
     isDisabled,
     isChange,
+    classIndex,
     initData,
+    tapClass,
+    changeDay,
     changeClass,
     changeTime,
     isEditClick,
