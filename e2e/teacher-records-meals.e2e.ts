@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, signedIn, test, topScreen } from './support'
+import { dailyIds, openCareScreen } from './care-support'
+import { expect, signedIn, test, topScreen } from './support'
 
 const TEACHER = '13800000001'
 const MEALS = '/vaqo-childcare/v1/baby/meals/addBatch'
@@ -9,13 +10,8 @@ function portion(screen: ReturnType<typeof topScreen>, dish: string, name: strin
   return screen.getByRole('group', { name: dish }).getByRole('button', { name, exact: true })
 }
 
-async function openBreakfast(page: Page) {
-  await openApp(page, '/pages/subHomePages/diet/index?key=10')
-  const screen = topScreen(page)
-  await expect(screen.getByRole('button', { name: '黄朵朵' })).toBeVisible()
-  // The screen forgets any selection 500 ms after a class loads; tap after that.
-  await page.clock.runFor(600)
-  return screen
+function openBreakfast(page: Page) {
+  return openCareScreen(page, '/pages/subHomePages/diet/index?key=10', '黄朵朵')
 }
 
 test.describe('a teacher records breakfast', () => {
@@ -46,19 +42,14 @@ test.describe('a teacher records breakfast', () => {
     const saves = await standin.requests(MEALS)
     expect(saves.map(r => r.method)).toEqual(['POST'])
     const owner = (babyId: string, dailyId: string) => ({ orgId: 'ORG001', classId: 'C001', babyId, dailyId, mapsFoodUrl: '', mealsType: 10 })
-    const rows = await (await page.request.post('/vaqo-childcare/v1/baby/daily/selectMerrithDailyList', {
-      data: { classId: 'C001', dailyDate: '2026-12-26' },
-      headers: { authorization: `Bearer ${await page.evaluate(() => localStorage.getItem('token'))}` },
-    })).json()
-    const idOf = (babyId: string) => rows.data.find((r: any) => r.babyId === babyId).id
+    const ids = await dailyIds(page, 'C001', '2026-12-26')
     expect(saves[0]!.body).toEqual(['B008', 'B009', 'B010'].flatMap(b => [
-      { ...owner(b, idOf(b)), food: '南瓜粥', mealsCondition: '30' },
-      { ...owner(b, idOf(b)), food: '肉松花卷', mealsCondition: '20' },
+      { ...owner(b, ids[b]!), food: '南瓜粥', mealsCondition: '30' },
+      { ...owner(b, ids[b]!), food: '肉松花卷', mealsCondition: '20' },
     ]))
     // Reloaded from the record: the saved portions.
     await expect(portion(screen, '南瓜粥', '一份')).toHaveAttribute('aria-pressed', 'true')
     await expect(portion(screen, '肉松花卷', '半份')).toHaveAttribute('aria-pressed', 'true')
-    expect(rows.data.find((r: any) => r.babyId === 'B009').babyMealsList.map((e: any) => [e.food, e.mealsCondition])).toEqual([['南瓜粥', '30'], ['肉松花卷', '20']])
     expect(consoleErrors).toEqual([])
   })
 
@@ -97,7 +88,7 @@ test.describe('a teacher records breakfast', () => {
     await page.locator('.van-picker-column__item').filter({ hasText: '小米粥' }).click()
     await page.locator('.van-picker__confirm').click()
     await expect(editor.locator('.dish-editor__field')).toHaveText(['南瓜粥', '小米粥'])
-    await editor.locator('.dish-editor__bar').getByRole('button', { name: '确认' }).click()
+    await editor.locator('.care-bottom-bar').getByRole('button', { name: '确认' }).click()
 
     const back = topScreen(page)
     await expect(back.getByText('就餐情况')).toBeVisible()

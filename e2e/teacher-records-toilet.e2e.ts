@@ -1,25 +1,12 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, signedIn, test, topScreen } from './support'
+import { dailyIds, openCareScreen } from './care-support'
+import { expect, signedIn, test } from './support'
 
 const TEACHER = '13800000001'
 const TOILET = '/vaqo-childcare/v1/baby/toilet'
 
-async function openToilet(page: Page) {
-  await openApp(page, '/pages/subHomePages/toilet/index')
-  const screen = topScreen(page)
-  await expect(screen.getByRole('button', { name: '黄朵朵' })).toBeVisible()
-  // The screen forgets any selection 500 ms after a class loads; tap after that.
-  await page.clock.runFor(600)
-  return screen
-}
-
-async function dailyIdOf(page: Page, babyId: string): Promise<string> {
-  const token = await page.evaluate(() => localStorage.getItem('token'))
-  const res = await page.request.post('/vaqo-childcare/v1/baby/daily/selectMerrithDailyList', {
-    data: { classId: 'C001', dailyDate: '2026-12-26' },
-    headers: { authorization: `Bearer ${token}` },
-  })
-  return (await res.json()).data.find((r: any) => r.babyId === babyId).id
+function openToilet(page: Page) {
+  return openCareScreen(page, '/pages/subHomePages/toilet/index', '黄朵朵')
 }
 
 test.describe('a teacher records toilet uses', () => {
@@ -29,7 +16,7 @@ test.describe('a teacher records toilet uses', () => {
     await screen.getByRole('button', { name: '黄朵朵' }).click()
     await expect(screen.getByText('新增记录', { exact: true }).first()).toBeVisible()
     const form = screen.locator('.toilet-form')
-    const dailyId = await dailyIdOf(page, 'B008')
+    const dailyId = (await dailyIds(page, 'C001', '2026-12-26')).B008
 
     // A toilet use offers no "大小便".
     await expect(form.getByRole('radio', { name: '大小便' })).toHaveCount(0)

@@ -12,8 +12,14 @@ export function getFoodDetailByClassAndDate(data: Body): Promise<ResponseEnvelop
   return request.post<DayMenuMap>(`${LIVELIHOOD_V}/food/getFoodDetailByClassAndDate`, data)
 }
 
+/** A dish the kitchen knows; the dish editor's picker keys its options by `id`. */
+export interface Dish {
+  name: string
+  id?: Id
+}
+
 /** Only the name travels, in the address; an empty name asks for every dish. */
-export function queryLikeByName(data: { name: string }): Promise<ResponseEnvelope<Array<{ name: string }>>> {
+export function queryLikeByName(data: { name: string }): Promise<ResponseEnvelope<Dish[]>> {
   return request.get(`${LIVELIHOOD_V}/foodMenu/queryLikeByName?name=${part(data.name)}`)
 }
 

@@ -2,7 +2,8 @@ import type { Hono } from 'hono'
 import type { DailyFile, StoredDaily } from '../daily-world'
 import type { StandinEnv } from '../envelope'
 import type { World } from '../world'
-import { addEntry, findOrCreateRecord, mayTeach, recordById, recordLock, SEED_DAY } from '../daily-world'
+import { checkedBatch } from '../care-entries'
+import { addEntry, findOrCreateRecord, SEED_DAY } from '../daily-world'
 import { body, currentUser, fail, nextId, ok } from '../envelope'
 
 /**
@@ -93,6 +94,14 @@ export function seed(world: World): void {
   seedMeals(world, 'B003', '30', menu['30']!.map(food => [food, '30']))
 }
 
+function mealFields(form: Record<string, unknown>): string | true {
+  if (!String(form.food ?? '').trim())
+    return '请选择食谱'
+  if (!MEAL_TYPES.includes(String(form.mealsType)) || !PORTIONS.includes(String(form.mealsCondition ?? '')))
+    return '参数错误'
+  return true
+}
+
 /** A record's meal pictures from the ids sent: uploaded files, or pictures it already had. */
 function mealPictures(world: World, record: StoredDaily, ids: string[]): DailyFile[] {
   const files = world.area.files as Map<string, DailyFile> | undefined
@@ -131,24 +140,13 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     const user = currentUser(c)
     if (!user)
       return fail(c, '登录状态已过期', 401)
-    const list = body<unknown>(c)
-    if (!Array.isArray(list) || !list.length)
-      return fail(c, '请选择宝宝')
     const w = world()
+    const ready = checkedBatch(c, w, user, body<unknown>(c), mealFields)
+    if (ready instanceof Response)
+      return ready
     const byRecord = new Map<StoredDaily, Array<Record<string, unknown>>>()
-    for (const form of list as Record<string, unknown>[]) {
-      const record = recordById(w, form.dailyId)
-      if (!record || record.babyId !== String(form.babyId) || !mayTeach(w, user, record.classId))
-        return fail(c, '日志不存在')
-      const locked = recordLock(record)
-      if (locked)
-        return fail(c, locked)
-      if (!String(form.food ?? '').trim())
-        return fail(c, '请选择食谱')
-      if (!MEAL_TYPES.includes(String(form.mealsType)) || !PORTIONS.includes(String(form.mealsCondition ?? '')))
-        return fail(c, '参数错误')
+    for (const { record, form } of ready)
       byRecord.set(record, [...(byRecord.get(record) ?? []), form])
-    }
     for (const [record, forms] of byRecord) {
       const types = new Set(forms.map(f => String(f.mealsType)))
       record.babyMealsList = record.babyMealsList.filter(e => !types.has(String(e.mealsType)))

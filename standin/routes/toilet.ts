@@ -2,7 +2,8 @@ import type { Context, Hono } from 'hono'
 import type { StoredDaily } from '../daily-world'
 import type { StandinEnv } from '../envelope'
 import type { World } from '../world'
-import { addEntry, findEntry, findOrCreateRecord, mayTeach, recordById, recordLock, removeEntry, SEED_DAY } from '../daily-world'
+import { changeableEntry, checkedBatch } from '../care-entries'
+import { addEntry, findOrCreateRecord, mayTeach, recordById, removeEntry, SEED_DAY, SEED_PAST_DAY } from '../daily-world'
 import { body, currentUser, fail, ok } from '../envelope'
 
 const TIME = /^(?:[01]\d|2[0-3]):[0-5]\d$/
@@ -47,11 +48,12 @@ function unauthorised(c: Context) {
 }
 
 export function seed(world: World): void {
-  const at = (babyId: string) => findOrCreateRecord(world, babyId, SEED_DAY)!
+  const at = (babyId: string, day = SEED_DAY) => findOrCreateRecord(world, babyId, day)!
   const entry = (record: StoredDaily, fields: ToiletFields) => addEntry(world, record, 'babyToiletList', { ...fields, milkType: record.milkType, dailyDate: record.dailyTime })
   entry(at('B001'), { toiletWay: '10', gmtRecord: '09:10', toiletType: '10', toiletNum: '1', toiletState: '10', toiletTypeStatus: '', content: '' })
   entry(at('B002'), { toiletWay: '20', gmtRecord: '08:40', toiletType: '30', toiletNum: '1', toiletState: '10', toiletTypeStatus: '', content: '' })
   entry(at('B003'), { toiletWay: '20', gmtRecord: '09:00', toiletType: '20', toiletNum: '2', toiletState: '20', toiletTypeStatus: '50', content: '' })
+  entry(at('B001', SEED_PAST_DAY), { toiletWay: '20', gmtRecord: '16:20', toiletType: '10', toiletNum: '1', toiletState: '10', toiletTypeStatus: '', content: '' })
 }
 
 /** Toilet uses and diaper changes: one or two per selected child in a batch, edited and removed one at a time. */
@@ -71,24 +73,10 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     const user = currentUser(c)
     if (!user)
       return unauthorised(c)
-    const list = body<unknown>(c)
-    if (!Array.isArray(list) || !list.length)
-      return fail(c, '请选择宝宝')
     const w = world()
-    // All or nothing: every entry is checked before any is stored.
-    const ready: Array<{ record: StoredDaily, fields: ToiletFields }> = []
-    for (const form of list as Record<string, unknown>[]) {
-      const record = recordById(w, form.dailyId)
-      if (!record || record.babyId !== String(form.babyId) || !mayTeach(w, user, record.classId))
-        return fail(c, '日志不存在')
-      const locked = recordLock(record)
-      if (locked)
-        return fail(c, locked)
-      const fields = toiletFields(form)
-      if (typeof fields === 'string')
-        return fail(c, fields)
-      ready.push({ record, fields })
-    }
+    const ready = checkedBatch(c, w, user, body<unknown>(c), toiletFields)
+    if (ready instanceof Response)
+      return ready
     for (const { record, fields } of ready)
       addEntry(w, record, 'babyToiletList', { ...fields, milkType: record.milkType, dailyDate: record.dailyTime })
     return ok(c, null)
@@ -99,13 +87,9 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     if (!user)
       return unauthorised(c)
     const form = body<Record<string, unknown>>(c)
-    const w = world()
-    const found = findEntry(w, 'babyToiletList', form.id)
-    if (!found || !mayTeach(w, user, found.record.classId))
-      return fail(c, '记录不存在')
-    const locked = recordLock(found.record)
-    if (locked)
-      return fail(c, locked)
+    const found = changeableEntry(c, world(), user, 'babyToiletList', form.id)
+    if (found instanceof Response)
+      return found
     const fields = toiletFields(form)
     if (typeof fields === 'string')
       return fail(c, fields)
@@ -118,14 +102,10 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     if (!user)
       return unauthorised(c)
     const { id } = body<{ id?: string }>(c)
-    const w = world()
-    const found = findEntry(w, 'babyToiletList', id)
-    if (!found || !mayTeach(w, user, found.record.classId))
-      return fail(c, '记录不存在')
-    const locked = recordLock(found.record)
-    if (locked)
-      return fail(c, locked)
-    removeEntry(w, 'babyToiletList', id)
+    const found = changeableEntry(c, world(), user, 'babyToiletList', id)
+    if (found instanceof Response)
+      return found
+    removeEntry(world(), 'babyToiletList', id)
     return ok(c, null)
   })
 }

@@ -1,33 +1,16 @@
-import type { App } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { events } from '@/platform/events'
-import { useUserStore } from '@/store/user'
-import { signIn, useStandin } from '../../../../test/my-standin'
+import { useCareScreen } from '../../../../test/care-screen'
 import Diet from './index.vue'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/network', () => ({ getNetworkType: vi.fn(async () => 'wifi') }))
 
-const env = useStandin({ clearBody: true })
-const teacher = { install: (_app: App) => useUserStore().SET_USERINFO({ userVO: { userId: 'U001', appBindingOrgCode: 'ORG001' } } as any) }
-
-// The screen re-selects or resets 500 ms after a class, day or meal change.
-async function settle() {
-  await flushPromises()
-  await new Promise(resolve => setTimeout(resolve, 650))
-  await flushPromises()
-}
+const { env, settle, open } = useCareScreen()
 
 async function openBreakfast() {
-  await signIn(env.s, '13800000001')
-  const { wrapper } = await env.mount([{ path: '/pages/subHomePages/diet/index', component: Diet }], '/pages/subHomePages/diet/index?key=10', { plugins: [teacher] })
-  await settle()
-  const tap = async (name: string) => {
-    await wrapper.get(`button[aria-label="${name}"]`).trigger('click')
-    await flushPromises()
-    await flushPromises()
-  }
+  const { wrapper, tap } = await open('/pages/subHomePages/diet/index', Diet, '/pages/subHomePages/diet/index?key=10')
   const uploads = () => wrapper.findAllComponents({ name: 'ComUpload' })
   const dishes = () => wrapper.findAll('.com-food-list__food').map(d => d.text())
   const requests = (path: string) => env.s.log.filter(r => r.path.endsWith(path))
@@ -72,18 +55,14 @@ describe('meals screen', () => {
     expect(dishes()).toEqual(['面条'])
 
     const day = wrapper.findComponent({ name: 'ComPickerTime' })
-    const today = String(day.props('value'))
-    const [y, m, d] = today.split('-').map(Number)
-    const yesterday = new Date(y!, m! - 1, d! - 1)
-    const p = (n: number) => String(n).padStart(2, '0')
-    day.vm.$emit('update:value', `${yesterday.getFullYear()}-${p(yesterday.getMonth() + 1)}-${p(yesterday.getDate())}`)
+    day.vm.$emit('update:value', '2026-12-25')
     await settle()
     expect(dishes()).toEqual(['面条'])
     // A past day: the dishes show, without "修改食谱" and "提交".
     expect(wrapper.text()).not.toContain('修改食谱')
     expect(wrapper.findAll('button').some(b => b.text() === '提交')).toBe(false)
 
-    day.vm.$emit('update:value', today)
+    day.vm.$emit('update:value', '2026-12-26')
     await settle()
     const meal = wrapper.findComponent({ name: 'ComInputPicker' })
     meal.vm.$emit('update:value', 30)

@@ -36,7 +36,7 @@ describe('dish editor', () => {
     expect(screen.find('.dish-editor__head').text()).toBe('午餐')
     expect(screen.find('.dish-editor__head img').attributes('src')).toBe('static/image/baby/food30.png')
     expect(removeMarks(screen)).toHaveLength(0)
-    await screen.findAll('.dish-editor__bar button').find(b => b.text() === '新增')!.trigger('click')
+    await screen.findAll('.care-bottom-bar button').find(b => b.text() === '新增')!.trigger('click')
     expect(removeMarks(screen)).toHaveLength(2)
     expect(screen.findAll('.dish-editor__field').map(f => f.text())).toEqual(['米饭', '请选择食谱'])
   })
@@ -45,8 +45,8 @@ describe('dish editor', () => {
     const got: unknown[] = []
     events.on('globleFoodEvent', p => got.push(p))
     const screen = await open({ babyId: 'B1,B2', mealsType: 10, recipeList: [{ mealsType: 10, food: '粥', mealsCondition: 20 }] })
-    await screen.findAll('.dish-editor__bar button').find(b => b.text() === '新增')!.trigger('click')
-    await screen.findAll('.dish-editor__bar button').find(b => b.text() === '确认')!.trigger('click')
+    await screen.findAll('.care-bottom-bar button').find(b => b.text() === '新增')!.trigger('click')
+    await screen.findAll('.care-bottom-bar button').find(b => b.text() === '确认')!.trigger('click')
     expect(toasts).toEqual(['请选择食谱'])
     expect(got).toEqual([])
 
@@ -57,7 +57,7 @@ describe('dish editor', () => {
     await flushPromises()
     expect(screen.findAll('.dish-editor__field').map(f => f.text())).toEqual(['粥', '米饭'])
 
-    await screen.findAll('.dish-editor__bar button').find(b => b.text() === '确认')!.trigger('click')
+    await screen.findAll('.care-bottom-bar button').find(b => b.text() === '确认')!.trigger('click')
     await settled()
     expect(got).toEqual([{ babyId: 'B1,B2', mealsType: 10, foodList: [{ mealsCondition: '20', food: '粥' }, { food: '米饭' }] }])
     expect(getCurrentPages().map(p => p.route)).toEqual(['/pages/below/index'])
