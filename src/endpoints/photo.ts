@@ -14,6 +14,7 @@ export function getAddImage(data: Body): Promise<ResponseEnvelope> {
   return request.post(`${CARE_V}/crm/user/class/app/addImage`, data)
 }
 
-export function updateMapsUrls(data: Array<{ dailyId: Id, mapsUrl: string }>): Promise<ResponseEnvelope> {
+/** A child without a photo list sends no `mapsUrl`: its photos stay as they are. */
+export function updateMapsUrls(data: Array<{ dailyId: Id, mapsUrl?: string }>): Promise<ResponseEnvelope> {
   return request.post(`${CARE_V}/baby/daily/updateMapsUrls`, data)
 }

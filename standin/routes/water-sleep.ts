@@ -53,6 +53,31 @@ function writableRecord(world: World, c: Context, form: Record<string, unknown>)
   return locked ? fail(c, locked) : record
 }
 
+/**
+ * A batch, all or nothing: every element is checked (its record writable, its own fields by
+ * `fields`) before any is stored; the refusal of the first bad one, or the checked elements.
+ */
+function readBatch<F>(c: Context, world: World, fields: (form: Record<string, unknown>) => string | F): Array<{ record: StoredDaily, fields: F }> | Response {
+  const list = body<unknown>(c)
+  if (!Array.isArray(list) || !list.length)
+    return fail(c, '请选择宝宝')
+  const ready: Array<{ record: StoredDaily, fields: F }> = []
+  for (const form of list as Record<string, unknown>[]) {
+    const record = writableRecord(world, c, form)
+    if (record instanceof Response)
+      return record
+    const checked = fields(form)
+    if (typeof checked === 'string')
+      return fail(c, checked)
+    ready.push({ record, fields: checked })
+  }
+  return ready
+}
+
+function waterAmount(form: Record<string, unknown>): string | { waterCount: string } {
+  return isWaterAmount(form.waterCount) ? { waterCount: String(form.waterCount) } : '请操作喝水容量'
+}
+
 function classDay(c: Context, world: World): StoredDaily[] | Response {
   const { classId, dailyDate } = body<{ classId?: string, dailyDate?: string }>(c)
   if (!mayTeach(world, currentUser(c), classId))
@@ -74,38 +99,32 @@ export function seed(world: World): void {
 
 /** Water: one `babyDayDrink` per record; naps: the record's `babyDaySleepList`. */
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
-  app.post(`${BASE}/drink/list`, (c) => {
-    if (!currentUser(c))
-      return unauthorised(c)
-    const w = world()
-    const records = classDay(c, w)
-    if (records instanceof Response)
-      return records
-    return ok(c, records.map(r => ({
-      id: r.id,
-      ...childOf(w, r),
-      ...(r.babyDayDrink ? { drinkId: r.babyDayDrink.id, waterCount: r.babyDayDrink.waterCount } : {}),
-    })))
-  })
+  // Both class lists: the day's records of a class the teacher teaches, each as its own row.
+  const classList = (path: string, rowOf: (w: World, r: StoredDaily) => Record<string, unknown>) => {
+    app.post(`${BASE}${path}`, (c) => {
+      if (!currentUser(c))
+        return unauthorised(c)
+      const w = world()
+      const records = classDay(c, w)
+      return records instanceof Response ? records : ok(c, records.map(r => rowOf(w, r)))
+    })
+  }
+  classList('/drink/list', (w, r) => ({
+    id: r.id,
+    ...childOf(w, r),
+    ...(r.babyDayDrink ? { drinkId: r.babyDayDrink.id, waterCount: r.babyDayDrink.waterCount } : {}),
+  }))
+  classList('/sleep/list', (w, r) => ({ dailyId: r.id, ...childOf(w, r), babyDaySleepList: r.babyDaySleepList.map(e => ({ ...e })) }))
 
   // A record holds one water entry of the day: adding to a record that has one changes it.
   app.post(`${BASE}/drink/addBatch`, (c) => {
     if (!currentUser(c))
       return unauthorised(c)
-    const list = body<unknown>(c)
-    if (!Array.isArray(list) || !list.length)
-      return fail(c, '请选择宝宝')
     const w = world()
-    const ready: Array<{ record: StoredDaily, waterCount: string }> = []
-    for (const form of list as Record<string, unknown>[]) {
-      const record = writableRecord(w, c, form)
-      if (record instanceof Response)
-        return record
-      if (!isWaterAmount(form.waterCount))
-        return fail(c, '请操作喝水容量')
-      ready.push({ record, waterCount: String(form.waterCount) })
-    }
-    const stored: Entry[] = ready.map(({ record, waterCount }) => {
+    const ready = readBatch(c, w, waterAmount)
+    if (ready instanceof Response)
+      return ready
+    const stored: Entry[] = ready.map(({ record, fields: { waterCount } }) => {
       record.babyDayDrink = record.babyDayDrink
         ? { ...record.babyDayDrink, waterCount }
         : { id: nextId(w, 'W'), ...entryOwner(record), waterCount, gmtRecord: record.dailyTime }
@@ -125,40 +144,21 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     const locked = recordLock(record)
     if (locked)
       return fail(c, locked)
-    if (!isWaterAmount(form.waterCount))
-      return fail(c, '请操作喝水容量')
-    record.babyDayDrink = { ...record.babyDayDrink!, waterCount: String(form.waterCount) }
+    const amount = waterAmount(form)
+    if (typeof amount === 'string')
+      return fail(c, amount)
+    record.babyDayDrink = { ...record.babyDayDrink!, ...amount }
     return ok(c, null)
-  })
-
-  app.post(`${BASE}/sleep/list`, (c) => {
-    if (!currentUser(c))
-      return unauthorised(c)
-    const w = world()
-    const records = classDay(c, w)
-    if (records instanceof Response)
-      return records
-    return ok(c, records.map(r => ({ dailyId: r.id, ...childOf(w, r), babyDaySleepList: r.babyDaySleepList.map(e => ({ ...e })) })))
   })
 
   app.post(`${BASE}/sleep/addBatch`, (c) => {
     if (!currentUser(c))
       return unauthorised(c)
-    const list = body<unknown>(c)
-    if (!Array.isArray(list) || !list.length)
-      return fail(c, '请选择宝宝')
     const w = world()
-    const ready: Array<{ record: StoredDaily, times: { gmtStart: string, gmtEnd: string } }> = []
-    for (const form of list as Record<string, unknown>[]) {
-      const record = writableRecord(w, c, form)
-      if (record instanceof Response)
-        return record
-      const times = napTimes(form)
-      if (typeof times === 'string')
-        return fail(c, times)
-      ready.push({ record, times })
-    }
-    for (const { record, times } of ready) addEntry(w, record, 'babyDaySleepList', { ...times, gmtRecord: record.dailyTime, dailyDate: record.dailyTime })
+    const ready = readBatch(c, w, napTimes)
+    if (ready instanceof Response)
+      return ready
+    for (const { record, fields } of ready) addEntry(w, record, 'babyDaySleepList', { ...fields, gmtRecord: record.dailyTime, dailyDate: record.dailyTime })
     return ok(c, null)
   })
 

@@ -1,5 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import ComPickerTime from '@/components/com-picker-time/ComPickerTime.vue'
+import ComTabs from '@/components/com-tabs/ComTabs.vue'
 import DrinkWater from '@/pages/subHomePages/drinkWater/index.vue'
 import Sleep from '@/pages/subHomePages/sleep/index.vue'
 import { settled } from '@/platform/navigation'
@@ -77,12 +79,16 @@ function sent(name: string) {
 }
 
 beforeEach(() => {
+  // The screens take "today" when they open.
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2026, 11, 26, 9, 30))
   server.calls = []
   server.answers = {}
   feedback.toasts = []
   document.body.innerHTML = ''
 })
 afterEach(() => {
+  vi.useRealTimers()
   for (const w of mounted.splice(0)) w.unmount()
 })
 
@@ -178,6 +184,34 @@ describe('the water screen', () => {
     await block(wrapper, '宝宝1').findAll('[data-test="cup"]')[0]!.trigger('click')
     await idle()
     expect(sent('addBatchWater')).toEqual([])
+  })
+})
+
+describe('the class and the day', () => {
+  it('forgets the ticks when the class changes', async () => {
+    server.rows = [child(1), child(2)]
+    const wrapper = await openScreen('water')
+    const button = (text: string) => wrapper.findAll('button').find(b => b.text() === text)!
+    await button('全选').trigger('click')
+    expect(button('一键标记').attributes('disabled')).toBeUndefined()
+    wrapper.findComponent(ComTabs).vm.$emit('hanleChangeTabs', { classId: 'C002', className: '小二班', index: 1 })
+    await idle()
+    expect(sent('waterList').at(-1)).toEqual({ classId: 'C002', dailyDate: '2026-12-26' })
+    expect(button('一键标记').attributes('disabled')).toBeDefined()
+    expect(wrapper.findAll('.check-view__tick')).toHaveLength(0)
+  })
+
+  it('makes a day before today read-only, and today editable again', async () => {
+    server.rows = [child(1)]
+    const wrapper = await openScreen('water')
+    wrapper.findComponent(ComPickerTime).vm.$emit('update:value', '2026-12-25')
+    await idle()
+    expect(sent('waterList').at(-1)).toEqual({ classId: 'C001', dailyDate: '2026-12-25' })
+    expect(wrapper.find('.check-view__bottom').exists()).toBe(false)
+    expect(block(wrapper, '宝宝1').findAll('[data-test="cup"]').every(c => c.attributes('disabled') !== undefined)).toBe(true)
+    wrapper.findComponent(ComPickerTime).vm.$emit('update:value', '2026-12-26')
+    await idle()
+    expect(wrapper.find('.check-view__bottom').exists()).toBe(true)
   })
 })
 
