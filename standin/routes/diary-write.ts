@@ -137,6 +137,13 @@ function copyTargets(world: World, source: StoredDaily, ids: unknown, c: Context
   return targets
 }
 
+/** The diary a copy or a spread starts from, when the teacher teaches its class, and the targets asked. */
+function sourceOf(world: World, user: Account | undefined, c: Context): { source: StoredDaily | undefined, targetDailyIdList: unknown } {
+  const { sourceDailyId, targetDailyIdList } = body<{ sourceDailyId?: unknown, targetDailyIdList?: unknown }>(c)
+  const source = recordById(world, sourceDailyId)
+  return { source: source && mayTeach(world, user, source.classId) ? source : undefined, targetDailyIdList }
+}
+
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
   app.post(`${BASE}/saveMerrithDaily`, (c) => {
     const user = currentUser(c)
@@ -187,10 +194,9 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     const user = currentUser(c)
     if (!user)
       return unauthorised(c)
-    const { sourceDailyId, targetDailyIdList } = body<{ sourceDailyId?: unknown, targetDailyIdList?: unknown }>(c)
     const w = world()
-    const source = recordById(w, sourceDailyId)
-    if (!source || !mayTeach(w, user, source.classId))
+    const { source, targetDailyIdList } = sourceOf(w, user, c)
+    if (!source)
       return fail(c, '日志不存在')
     const targets = copyTargets(w, source, targetDailyIdList, c)
     if (targets instanceof Response)
@@ -229,10 +235,9 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     const user = currentUser(c)
     if (!user)
       return unauthorised(c)
-    const { sourceDailyId, targetDailyIdList } = body<{ sourceDailyId?: unknown, targetDailyIdList?: unknown }>(c)
     const w = world()
-    const source = recordById(w, sourceDailyId)
-    if (!source || !mayTeach(w, user, source.classId))
+    const { source, targetDailyIdList } = sourceOf(w, user, c)
+    if (!source)
       return fail(c, '日志不存在')
     if (!Array.isArray(targetDailyIdList))
       return fail(c, '参数错误')
