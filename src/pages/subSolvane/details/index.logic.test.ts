@@ -182,6 +182,35 @@ describe('the editor', () => {
     expect([...listeners.keys()]).toEqual([])
   })
 
+  it('takes the dish editor\'s answer into the meals after the next render', async () => {
+    const { state, listeners, opened } = setup()
+    await opened
+    listeners.get('globleFoodEvent')!({ babyId: 'X', mealsType: 10, foodList: [{ food: '包子', mealsCondition: '30' }] })
+    await vi.runAllTimersAsync()
+    expect(state.detaildInfo!.babyMealsList!.map(m => [m.food, m.foodSource ?? '', m.mealsCondition])).toEqual([['粥', '', '30'], ['包子', '20', null]])
+  })
+
+  it('keeps the loading page after a failed load and listens to no love whisper', async () => {
+    const state = initialEditorState()
+    const listened: string[] = []
+    const editor = createEditor(state, {
+      getMerrithDailyDetails: async () => Promise.reject(new Error('500')),
+      selectMerrithDailyList: async () => [],
+      getFoodDetailByClassAndDate: async () => null,
+      saveMerrithDaily: async () => null,
+      toast: vi.fn(),
+      back: vi.fn(),
+      scrollTop: vi.fn(),
+      afterRender: async () => {},
+      later: () => () => {},
+      listen: event => void listened.push(event),
+      stopListening: () => {},
+    })
+    await editor.load({ id: 'D1', type: 'edit' })
+    expect(state).toMatchObject({ loading: true, detaildInfo: null })
+    expect(listened).toEqual(['globleFoodEvent'])
+  })
+
   it('fills an empty meal list from the menu of the record\'s day', async () => {
     const { state, deps, opened } = setup(undefined, { babyMealsList: [] })
     await opened

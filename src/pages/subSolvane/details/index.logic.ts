@@ -177,11 +177,9 @@ export function createEditor(state: EditorState, deps: EditorDeps) {
       }, () => {})
     }
     deps.listen('globleFoodEvent', payload => void onFood(payload))
-    if (state.dailyId) {
-      await first
-      if (!closed)
-        deps.listen('loveLanguage', onLoveLanguage)
-    }
+    // A record that never arrived has no love whisper to take.
+    if (await first && !closed)
+      deps.listen('loveLanguage', onLoveLanguage)
   }
 
   /** Saves the record as it stands now; resolves whether the backend took it. */
