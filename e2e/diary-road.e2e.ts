@@ -148,6 +148,20 @@ test.describe('the diary road', () => {
       await expect(shown.getByRole('button', { name: `2026年12月${day}日` }).locator('[data-test="mark"]')).toHaveCount(1)
     await expect(shown.getByRole('button', { name: '2026年12月24日' }).locator('[data-test="mark"]')).toHaveCount(0)
     expect((await standin.requests(`${DAILY}/appPageList`)).map(r => r.body)).toContainEqual({ data: { dailyDateFrom: '2026-12-01', dailyDateTo: '2026-12-31', babyId: 'B013', optStatus: '40' }, pageNum: 1, pageSize: 31 })
+
+    // A month chosen in its dropdown moves the calendar there and marks that month's diaries.
+    await standin.clearLog()
+    await timeline.locator('.van-dropdown-menu__title', { hasText: '12月' }).click()
+    await timeline.getByRole('menuitem', { name: '11月' }).click()
+    await expect(shown.getByRole('button', { name: '2026年11月1日' })).toHaveAttribute('aria-pressed', 'true')
+    await expect.poll(async () => (await standin.requests(`${DAILY}/appPageList`)).map(r => r.body.data.dailyDateFrom)).toContain('2026-11-01')
+    expect((await standin.requests(`${DAILY}/appPageList`)).at(-1)!.body).toEqual({ data: { dailyDateFrom: '2026-11-01', dailyDateTo: '2026-11-30', babyId: 'B013', optStatus: '40' }, pageNum: 1, pageSize: 31 })
+    await expect(shown.locator('[data-test="mark"]')).toHaveCount(0)
+    await timeline.locator('.van-dropdown-menu__title', { hasText: '11月' }).click()
+    await timeline.getByRole('menuitem', { name: '12月' }).click()
+    // A jump is reported after the calendar's animation.
+    await guardian.clock.runFor(500)
+    await expect(shown.getByRole('button', { name: '2026年12月1日' })).toHaveAttribute('aria-pressed', 'true')
     await shown.getByRole('button', { name: '2026年12月25日' }).click()
     await standin.clearLog()
     await timeline.getByRole('button', { name: '确定' }).click()
