@@ -95,10 +95,11 @@ describe('comCardCheck drawing', () => {
     { gender: 10, picture: 'static/image/home/baby10.png' },
     { gender: undefined, picture: 'static/image/home/baby20.png' },
   ])('a child of gender $gender without a picture gets $picture, written into the row', ({ gender, picture }) => {
-    const list = reactive([child('B001', { gender, imageFile: undefined })])
+    const list = reactive([child('B001', { gender, imageFile: undefined }), child('B002', { gender, imageFile: [] })])
     const w = mountGrid({ list })
-    expect(w.find('.com-card-check__picture').attributes('src')).toBe(picture)
+    expect(w.findAll('.com-card-check__picture').map(p => p.attributes('src'))).toEqual([picture, picture])
     expect(list[0]!.imageFile).toEqual([{ fileUrl: picture }])
+    expect(list[1]!.imageFile).toEqual([{ fileUrl: picture }])
   })
 
   it('hides the footer when isShowChecked is off', () => {

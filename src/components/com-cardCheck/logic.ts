@@ -32,7 +32,8 @@ export function prepareRows(rows: readonly CardRow[], checkedList: readonly Card
       carried.set(String(element.babyId), element)
   }
   for (const row of rows) {
-    if (!row.imageFile)
+    // The backend sends an empty list for a child without a picture.
+    if (!row.imageFile?.length)
       row.imageFile = [{ fileUrl: String(row.gender) === '10' ? BOY_PICTURE : GIRL_PICTURE }]
     const element = carried.size ? carried.get(String(row.babyId)) : undefined
     if (element)
