@@ -46,6 +46,8 @@ test.describe('a guardian signs in by password', () => {
     await expect(page).toHaveURL(/#\/pages\/home\/index$/)
     const home = topScreen(page)
     await expect(home.locator('.home-user-info').getByText('孙多多')).toBeVisible()
+    // The diary card loads by itself below the grid; its requests are not the refusal's.
+    await expect.poll(async () => (await standin.log()).filter(r => r.path.endsWith('/appPageList') || r.path.endsWith('/QD0036')).length).toBe(2)
     await standin.clearLog()
 
     await home.getByRole('button', { name: '交办事项' }).click()

@@ -35,7 +35,7 @@ test.describe('a guardian reads the diary card on home', () => {
     await expect(day.getByRole('button', { name: '两杯' })).toBeDisabled()
     await expect(day.locator('.drink-milk .diary-rows__main')).toHaveText(['08:30120ml'])
     await expect(day.locator('.com-sleep-time__times')).toHaveText(['12:30-14:30'])
-    await expect(day.locator('.toilet-list__main')).toHaveText(['如厕小便 2 次正常', '10:00换尿布大便 1 次正常'])
+    await expect(day.locator('.toilet-list__main')).toHaveText(['16:20换尿布小便 1 次正常'])
 
     // The meals: the day's menu, no portion chosen, the choices in view but inert.
     const dining = card.locator('.dining')

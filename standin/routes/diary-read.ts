@@ -10,10 +10,11 @@ import { body, currentUser, fail, ok, paged } from '../envelope'
  * child's days in care, and a class's featured activities of a day. The detail read and the menu
  * are served with the daily records and the meals.
  *
- * Seeded for 王小米 (B001, guardian 13800000002): published diaries on SEED_PAST_DAY (with mood,
- * photos, activities, temperatures, water, milk, a nap and toilet entries, and no meals, so its
- * readers fill them from the class's menu) and the day before; the draft of SEED_DAY holds a love
- * whisper that must never reach a guardian.
+ * Seeded for 王小米 (B001, guardian 13800000002): published diaries on SEED_PAST_DAY and the day
+ * before. The newer one holds a mood, photos, an activity, water and a nap (its temperature, milk
+ * and toilet entries come with those records' own seeds) and no meals, so its readers fill them
+ * from the class's menu. The draft of SEED_DAY holds a love whisper that must never reach a
+ * guardian.
  */
 
 export interface DayActivity {
@@ -57,8 +58,6 @@ export function seed(world: World): void {
     mapsUrl: 'DP1,DP2',
     featureTeach: JSON.stringify([{ ...seedActivities(SEED_PAST_DAY)[0], babyId: 'B001' }]),
   })
-  addEntry(world, latest, 'babyToiletList', { toiletWay: '10', gmtRecord: '', toiletType: '10', toiletNum: '2', toiletState: '10', toiletTypeStatus: '', content: '' })
-  addEntry(world, latest, 'babyToiletList', { toiletWay: '20', gmtRecord: '10:00', toiletType: '20', toiletNum: '1', toiletState: '10', toiletTypeStatus: '', content: '' })
 
   const older = findOrCreateRecord(world, 'B001', OLDER_DAY)!
   publish(world, older, { moodType: '20', loveLanguage: '小米今天吃饭很香。' })

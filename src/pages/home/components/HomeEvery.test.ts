@@ -49,7 +49,7 @@ describe('the guardian\'s diary card', () => {
     const buttons = [...shown.querySelectorAll('button')].map(b => b.textContent!.trim())
     for (const edit of ['新增', '选择复制', '新增特色教学活动', '修改食谱', '+', '×'])
       expect(buttons, edit).not.toContain(edit)
-    expect(shown.querySelectorAll('.toilet-list__main')).toHaveLength(2)
+    expect(shown.querySelectorAll('.toilet-list__main')).toHaveLength(1)
     expect(shown.querySelector('.com-sleep-time__times')!.textContent).toBe('12:30-14:30')
 
     const requests = t.s.log.filter(r => r.path.startsWith('/vaqo-childcare') || r.path.includes('/food/'))
