@@ -20,7 +20,7 @@ function setup(rows: DiaryRow[] = [row('1'), row('2', { hasLeave: '10' }), row('
     copyDaily: vi.fn(async () => null),
     synLoveWhispers: vi.fn(async () => null),
     toast: vi.fn(),
-    navigateTo: vi.fn(),
+    navigateTo: vi.fn(async (_url: string) => {}),
     later: (run: () => void, ms: number) => void setTimeout(run, ms),
   } satisfies BoardDeps
   const board = createBoard(state, deps)
@@ -212,6 +212,23 @@ describe('refusals', () => {
     await board.waitConfirm()
     expect(deps.toast.mock.calls).toEqual([['需选择一名学员复制'], ['需选择一名学员复制']])
     expect(deps.copyDaily).not.toHaveBeenCalled()
+  })
+})
+
+describe('opening a screen on top', () => {
+  it('opens once per burst of taps, and again after a failed opening', async () => {
+    const { state, deps, board } = setup()
+    await board.initData()
+    await vi.runAllTimersAsync()
+    deps.navigateTo.mockRejectedValueOnce({ type: 2 })
+    board.handleCheckedClick([], state.babyList[0]!)
+    await vi.runAllTimersAsync()
+    board.handleCheckedClick([], state.babyList[0]!)
+    board.handleCheckedClick([], state.babyList[0]!)
+    expect(deps.navigateTo).toHaveBeenCalledTimes(2)
+    board.onShow()
+    board.jumpRouter()
+    expect(deps.navigateTo).toHaveBeenCalledTimes(3)
   })
 })
 

@@ -56,7 +56,8 @@ export interface BoardDeps {
   copyDaily: (body: { sourceDailyId: string, targetDailyIdList: string[] }) => Promise<unknown>
   synLoveWhispers: (body: { sourceDailyId: string, targetDailyIdList: string[] }) => Promise<unknown>
   toast: (title: string) => void
-  navigateTo: (url: string) => void
+  /** rejects when the screen could not open */
+  navigateTo: (url: string) => Promise<unknown>
   later: (run: () => void, ms: number) => void
 }
 
@@ -127,7 +128,9 @@ export function createBoard(state: BoardState, deps: BoardDeps) {
     if (opening)
       return
     opening = true
-    deps.navigateTo(url)
+    deps.navigateTo(url).catch(() => {
+      opening = false
+    })
   }
 
   async function loadRows(): Promise<void> {
