@@ -137,11 +137,21 @@ function copyTargets(world: World, source: StoredDaily, ids: unknown, c: Context
   return targets
 }
 
-/** The diary a copy or a spread starts from, when the teacher teaches its class, and the targets asked. */
-function sourceOf(world: World, user: Account | undefined, c: Context): { source: StoredDaily | undefined, targetDailyIdList: unknown } {
-  const { sourceDailyId, targetDailyIdList } = body<{ sourceDailyId?: unknown, targetDailyIdList?: unknown }>(c)
-  const source = recordById(world, sourceDailyId)
-  return { source: source && mayTeach(world, user, source.classId) ? source : undefined, targetDailyIdList }
+type SourceAction = (world: World, user: Account, source: StoredDaily, targetDailyIdList: unknown, c: Context) => Response | Promise<Response>
+
+/** A copy or a spread: it starts from a diary of a class the signed-in teacher teaches. */
+function fromSource(world: () => World, act: SourceAction) {
+  return (c: Context) => {
+    const user = currentUser(c)
+    if (!user)
+      return unauthorised(c)
+    const { sourceDailyId, targetDailyIdList } = body<{ sourceDailyId?: unknown, targetDailyIdList?: unknown }>(c)
+    const w = world()
+    const source = recordById(w, sourceDailyId)
+    if (!source || !mayTeach(w, user, source.classId))
+      return fail(c, '日志不存在')
+    return act(w, user, source, targetDailyIdList, c)
+  }
 }
 
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
@@ -190,20 +200,13 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, null)
   })
 
-  app.post(`${BASE}/copy`, (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
-    const w = world()
-    const { source, targetDailyIdList } = sourceOf(w, user, c)
-    if (!source)
-      return fail(c, '日志不存在')
-    const targets = copyTargets(w, source, targetDailyIdList, c)
+  app.post(`${BASE}/copy`, fromSource(world, (w, _user, source, ids, c) => {
+    const targets = copyTargets(w, source, ids, c)
     if (targets instanceof Response)
       return targets
     for (const target of targets) copyInto(w, source, target)
     return ok(c, null)
-  })
+  }))
 
   app.get(`${BASE}/selectLoveWhispers`, (c) => {
     const user = currentUser(c)
@@ -231,18 +234,11 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
   })
 
   // The whisper alone travels; the targets stay in their state, still to be completed.
-  app.post(`${BASE}/synLoveWhispers`, (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
-    const w = world()
-    const { source, targetDailyIdList } = sourceOf(w, user, c)
-    if (!source)
-      return fail(c, '日志不存在')
-    if (!Array.isArray(targetDailyIdList))
+  app.post(`${BASE}/synLoveWhispers`, fromSource(world, (w, user, source, ids, c) => {
+    if (!Array.isArray(ids))
       return fail(c, '参数错误')
     const targets: StoredDaily[] = []
-    for (const id of targetDailyIdList) {
+    for (const id of ids) {
       const target = writable(w, user, id, c)
       if (target instanceof Response)
         return target
@@ -252,7 +248,7 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     }
     for (const target of targets) target.loveLanguage = source.loveLanguage
     return ok(c, null)
-  })
+  }))
 
   app.post(PUBLISH_CONTROL, async (c) => {
     const { dailyId } = await c.req.json<{ dailyId?: string }>().catch(() => ({ dailyId: undefined }))
