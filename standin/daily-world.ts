@@ -13,7 +13,8 @@
  *   record's `orgId`, `classId`, `babyId`, `dailyId`; water is the single `babyDayDrink`;
  * - `recordLock(record)` is the refusal the backend gives for a record past "20" (or null), and
  *   `entryToChange(world, user, list, id, missing)` finds an entry a teacher may change or remove;
- * - `answerEdit` and `answerRemove` are whole edit and delete handlers of one entry;
+ * - `answerBatch`, `answerEdit` and `answerRemove` are whole handlers: a batch of new entries (all or
+ *   nothing), the edit and the removal of one entry;
  * - `mayTeach(world, user, classId)` says whether a signed-in teacher may read and write a class;
  * - `dayRow(record)` is the copy a list answer carries.
  * The seed sets leave, allergies, a rest day and records in every state on SEED_DAY (the fixed
@@ -219,6 +220,34 @@ export function entryToChange(world: World, user: Account | undefined, list: Ent
   if (!found || !mayTeach(world, user, found.record.classId))
     return missing
   return recordLock(found.record) ?? found
+}
+
+export interface BatchItem { record: StoredDaily, fields: Record<string, unknown> }
+
+/**
+ * A batch of new entries, all or nothing: `take` finds each element's record (one of the teacher's)
+ * and its fields, or gives the refusal's text; a record past "20" refuses the batch; only then is
+ * every entry stored.
+ */
+export function answerBatch(c: Context, world: World, list: EntryList, take: (form: Record<string, unknown>, ready: readonly BatchItem[]) => string | BatchItem) {
+  const user = currentUser(c)
+  if (!user)
+    return fail(c, '登录状态已过期', 401)
+  const forms = body<unknown>(c)
+  if (!Array.isArray(forms) || !forms.length)
+    return fail(c, '请选择宝宝')
+  const ready: BatchItem[] = []
+  for (const form of forms as Record<string, unknown>[]) {
+    const item = take(form ?? {}, ready)
+    if (typeof item === 'string')
+      return fail(c, item)
+    const locked = recordLock(item.record)
+    if (locked)
+      return fail(c, locked)
+    ready.push(item)
+  }
+  for (const { record, fields } of ready) addEntry(world, record, list, fields)
+  return ok(c, null)
 }
 
 export interface EntryEdit {

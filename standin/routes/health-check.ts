@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono'
 import type { Entry, StoredDaily } from '../daily-world'
 import type { StandinEnv } from '../envelope'
 import type { World } from '../world'
-import { addEntry, answerEdit, answerRemove, findOrCreateRecord, isDay, mayTeach, recordLock } from '../daily-world'
+import { answerBatch, answerEdit, answerRemove, findOrCreateRecord, isDay, mayTeach } from '../daily-world'
 import { body, currentUser, fail, ok } from '../envelope'
 
 const LISTS = { 10: 'morningCheck', 20: 'beforeNap', 30: 'afterTakingNap', 40: 'departureInspection' } as const
@@ -63,35 +63,22 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
   })
 
   app.post('/vaqo-livelihood/v1/crm/Check/addAll', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
-    const list = body<unknown>(c)
-    if (!Array.isArray(list) || !list.length)
-      return fail(c, '请选择宝宝')
     const w = world()
-    const ready: Array<{ record: StoredDaily, fields: Record<string, unknown> }> = []
-    for (const form of list as Record<string, unknown>[]) {
+    const user = currentUser(c)
+    return answerBatch(c, w, 'babyBodyCheckList', (form, ready) => {
       const day = String(form.gmtRecord ?? '').slice(0, 10)
       const type = String(form.checkType ?? '')
       if (!(type in LISTS))
-        return fail(c, '检查类型不正确')
+        return '检查类型不正确'
       const record = isDay(day) ? findOrCreateRecord(w, String(form.babyId), day) : undefined
       if (!record || record.classId !== String(form.classId) || !mayTeach(w, user, record.classId))
-        return fail(c, '宝宝不存在')
-      const locked = recordLock(record)
-      if (locked)
-        return fail(c, locked)
+        return '宝宝不存在'
       // One check of a kind per child and day: a second one would hide the first.
       if (checksOf(record, type).length || ready.some(r => r.record === record))
-        return fail(c, `${record.babyName}已有该检查记录`)
+        return `${record.babyName}已有该检查记录`
       const fields = checkFields(w, form)
-      if (typeof fields === 'string')
-        return fail(c, fields)
-      ready.push({ record, fields: { ...fields, checkType: type, gmtRecord: stamp(day), babyName: record.babyName } })
-    }
-    for (const { record, fields } of ready) addEntry(w, record, 'babyBodyCheckList', fields)
-    return ok(c, null)
+      return typeof fields === 'string' ? fields : { record, fields: { ...fields, checkType: type, gmtRecord: stamp(day), babyName: record.babyName } }
+    })
   })
 
   app.post('/vaqo-livelihood/v1/crm/Check/update', c => answerEdit(c, world(), { list: 'babyBodyCheckList', missing: '检查记录不存在', fields: checkFields }))
