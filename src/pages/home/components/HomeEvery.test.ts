@@ -88,6 +88,15 @@ describe('the guardian\'s diary card', () => {
     events.off('loveLanguage')
   })
 
+  it('shows no sections when the diary cannot be read', async () => {
+    await t.s.fetch('http://x/__standin/fault', { method: 'POST', body: JSON.stringify({ path: `${CC}/getMerrithDailyDetails`, code: 500, msg: '日志不存在' }), headers: { 'content-type': 'application/json' } })
+    await openCard(PHONES.guardian)
+    await vi.waitFor(() => expect(t.s.log.some(r => r.path === `${CC}/getMerrithDailyDetails`)).toBe(true))
+    await flushPromises()
+    expect(card().querySelector('.love')).toBeNull()
+    expect(card().querySelector('.home-every__day')!.textContent!.trim()).toBe('')
+  })
+
   it('shows an empty day line and no sections for a child without a diary', async () => {
     await openCard(PHONES.noClass)
     await vi.waitFor(() => expect(t.s.log.some(r => r.path === `${CC}/appPageList`)).toBe(true))

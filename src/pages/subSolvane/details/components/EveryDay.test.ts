@@ -199,6 +199,23 @@ describe('toilet', () => {
     expect(record.babyToiletList).toEqual([{ ...owner, id: 'T1', method: 'edit', toiletWay: '10', toiletType: '10', toiletNum: '3', toiletState: '20', toiletTypeStatus: '30', content: '颜色偏深' }])
   })
 
+  it('opens an empty form for "新增" after an edit, and adds a new row', async () => {
+    const record = diary()
+    const wrapper = await mountDay(record)
+    const toilet = section(wrapper, 'toilet')
+    await toilet.find('.toilet-list__main').trigger('click')
+    await flushPromises()
+    await toilet.find('.van-popup__close-icon').trigger('click')
+    await flushPromises()
+    await buttons(toilet, '新增')[0]!.trigger('click')
+    await flushPromises()
+    expect(buttons(toilet, '新增记录')).toHaveLength(1)
+    expect(toilet.findAll('.van-radio[aria-checked="true"]').map(r => r.text())).toEqual(['如厕'])
+    toilet.findComponent({ name: 'Form' }).vm.$emit('onSave', [{ toiletWay: '20', gmtRecord: '09:00', toiletType: '20', toiletNum: '1', toiletState: '10' }])
+    await flushPromises()
+    expect(record.babyToiletList!.map(t => t.id)).toEqual([undefined, 'T1'])
+  })
+
   it('asks before deleting a stored entry', async () => {
     const record = diary()
     const wrapper = await mountDay(record)
