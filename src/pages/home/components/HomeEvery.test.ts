@@ -4,7 +4,7 @@ import { events } from '@/platform/events'
 import { reLaunch, settled } from '@/platform/navigation'
 import { SEED_PAST_DAY } from '../../../../standin/daily-world'
 import { DRAFT_LOVE, PUBLISHED_LOVE } from '../../../../standin/routes/diary-read'
-import { HOME_SCREENS, openSignedIn, PHONES, standinPerTest, topFrame } from '../home-fixture'
+import { HOME_SCREENS, openSignedIn, PHONES, standinPerTest, topFrame } from '../../../../test/home-fixture'
 import Patriarch from './Patriarch.vue'
 
 vi.mock('@/platform/feedback', async () => (await import('../../../../test/fakes')).silentFeedback())
