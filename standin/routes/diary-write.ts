@@ -137,6 +137,20 @@ function copyTargets(world: World, source: StoredDaily, ids: unknown, c: Context
   return targets
 }
 
+/** Every record named, each writable by the user and still open to a change, or the first refusal. */
+function eligibleRecords(world: World, user: Account, ids: unknown[], c: Context, verb: string): StoredDaily[] | Response {
+  const records: StoredDaily[] = []
+  for (const id of ids) {
+    const record = writable(world, user, id, c)
+    if (record instanceof Response)
+      return record
+    if (!isEligible(record))
+      return fail(c, `${record.babyName}的日志不可${verb}`)
+    records.push(record)
+  }
+  return records
+}
+
 type SourceAction = (world: World, user: Account, source: StoredDaily, targetDailyIdList: unknown, c: Context) => Response | Promise<Response>
 
 /** A copy or a spread: it starts from a diary of a class the signed-in teacher teaches. */
@@ -183,16 +197,9 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     const ids = body<unknown>(c)
     if (!Array.isArray(ids) || !ids.length)
       return fail(c, '请选择宝宝')
-    const w = world()
-    const records: StoredDaily[] = []
-    for (const id of ids) {
-      const record = writable(w, user, id, c)
-      if (record instanceof Response)
-        return record
-      if (!isEligible(record))
-        return fail(c, `${record.babyName}的日志不可提交`)
-      records.push(record)
-    }
+    const records = eligibleRecords(world(), user, ids, c, '提交')
+    if (records instanceof Response)
+      return records
     for (const record of records) {
       record.optStatus = '30'
       record.createName = user.userCName
@@ -237,15 +244,9 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
   app.post(`${BASE}/synLoveWhispers`, fromSource(world, (w, user, source, ids, c) => {
     if (!Array.isArray(ids))
       return fail(c, '参数错误')
-    const targets: StoredDaily[] = []
-    for (const id of ids) {
-      const target = writable(w, user, id, c)
-      if (target instanceof Response)
-        return target
-      if (!isEligible(target))
-        return fail(c, `${target.babyName}的日志不可同步`)
-      targets.push(target)
-    }
+    const targets = eligibleRecords(w, user, ids, c, '同步')
+    if (targets instanceof Response)
+      return targets
     for (const target of targets) target.loveLanguage = source.loveLanguage
     return ok(c, null)
   }))
