@@ -70,6 +70,78 @@ function firstScreenBuild() {
   }
 }
 
+interface ModuleGraph {
+  getModuleIds: () => Iterable<string>
+  getModuleInfo: (id: string) => { isEntry: boolean, importedIds: readonly string[], dynamicImporters: readonly string[] } | null
+}
+
+const FIRST_SCREEN = /[\\/]src[\\/]pages[\\/]login[\\/]index\.vue$/
+const HEAVY_LIBRARIES = /[\\/]node_modules[\\/](?:echarts|zrender|pdfjs-dist)[\\/]/
+
+/** Every module a chain of static imports reaches from `starts`. */
+function staticallyReached(graph: ModuleGraph, starts: string[]): Set<string> {
+  const reached = new Set<string>()
+  const queue = [...starts]
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    if (reached.has(id))
+      continue
+    reached.add(id)
+    queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+  }
+  return reached
+}
+
+/**
+ * The kit's controls that several signed-in screens share go into one chunk (with their styles)
+ * instead of dozens of small ones: each small chunk costs a request and compresses on its own, so
+ * apart they came to far more bytes than together. Screen chunks are fetched ahead once signed in,
+ * so a screen that draws one control finds the others there at no cost. What the entry loads is
+ * kept in the entry, and what the login shares with other screens stays as it was, so the first
+ * screen's bytes and requests do not grow.
+ */
+function sharedChunks() {
+  const withEntry = new Set<string>()
+  const withFirstScreen = new Set<string>()
+  const lazy = new Set<string>()
+  const plugin = {
+    name: 'quenmora-shared-chunks',
+    apply: 'build' as const,
+    buildEnd(this: ModuleGraph) {
+      const ids = [...this.getModuleIds()]
+      const entries = ids.filter(id => this.getModuleInfo(id)?.isEntry)
+      withEntry.clear()
+      withFirstScreen.clear()
+      lazy.clear()
+      for (const id of ids) {
+        if (this.getModuleInfo(id)?.dynamicImporters.length)
+          lazy.add(id)
+      }
+      for (const id of staticallyReached(this, entries)) withEntry.add(id)
+      for (const id of staticallyReached(this, [...entries, ...ids.filter(id => FIRST_SCREEN.test(id))])) withFirstScreen.add(id)
+    },
+  }
+  const groups = [
+    // Without these two the entry's and the login's modules would be split off into chunks of
+    // their own once the shared chunks exist, and the first screen would need more requests.
+    { name: 'index', test: (id: string) => withEntry.has(id), priority: 3, includeDependenciesRecursively: false },
+    { name: 'login', test: (id: string) => withFirstScreen.has(id) && !withEntry.has(id), priority: 2, includeDependenciesRecursively: false },
+    {
+      name: 'kit',
+      test: (id: string) => /[\\/]node_modules[\\/](?:vant|@vant)[\\/]/.test(id) && !withFirstScreen.has(id),
+      minShareCount: 2,
+      priority: 1,
+    },
+    // Charts and PDF keep their own chunks, loaded by their screens alone.
+    {
+      name: 'shared',
+      test: (id: string) => !withFirstScreen.has(id) && !lazy.has(id) && !HEAVY_LIBRARIES.test(id),
+      minShareCount: 2,
+      priority: 0,
+    },
+  ]
+  return { plugin, groups }
+}
+
 const LOOPBACK = /^https?:\/\/(?:127\.\d+\.\d+\.\d+|localhost|\[::1\])(?::\d+)?(?:\/|$)/
 
 type Env = Record<string, string | undefined>
@@ -174,9 +246,11 @@ export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   if (command === 'build' && mode === 'production')
     checkAddresses(env)
+  const chunks = sharedChunks()
   return {
     base: './',
     plugins: [
+      chunks.plugin,
       contentSecurityPolicyMeta(env),
       inlinedIconFontOnly(),
       lazyIconFont(),
@@ -190,7 +264,12 @@ export default defineConfig(({ mode, command }) => {
       }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 1200 },
+    build: {
+      outDir: 'dist',
+      target: 'es2020',
+      chunkSizeWarningLimit: 1200,
+      rolldownOptions: { output: { codeSplitting: { groups: chunks.groups } } },
+    },
     server: { host: '127.0.0.1', port: 5173 },
     test: {
       environment: 'happy-dom',

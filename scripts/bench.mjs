@@ -455,7 +455,9 @@ async function measureOpenAndBack(browser, base) {
   }
 }
 
-const GRID = { route: '/pages/subHomePages/drinkMilk/index', phone: '13800000001', children: 40, classes: ['小一班', '小二班'], taps: 20 }
+// Twelve class switches: with six, the 75th percentile was the second slowest, and one late frame
+// on a busy machine moved the figure by tens of milliseconds from run to run.
+const GRID = { route: '/pages/subHomePages/drinkMilk/index', phone: '13800000001', children: 40, classes: ['小一班', '小二班'], switches: 12, taps: 20 }
 
 /**
  * The child grid of the milk screen over a class of 40: the time from the day list's arrival to
@@ -536,7 +538,7 @@ async function measureClassGrid(browser, base) {
     }, { i, cellsOf })
 
     const renders = []
-    for (let round = 0; round < 6; round++) {
+    for (let round = 0; round < GRID.switches; round++) {
       const { render, fromTap } = await switchTo(GRID.classes[(round + 1) % 2])
       renders.push(render ?? fromTap)
       // Past the screen's 500 ms follow-up, which resets the selection.
@@ -544,7 +546,7 @@ async function measureClassGrid(browser, base) {
     }
     const taps = []
     for (let i = 0; i < GRID.taps; i++) taps.push(await tapChild(i % 10))
-    return { renderP75: percentile(renders, 0.75), tapP75: percentile(taps, 0.75), tapMedian: percentile(taps, 0.5) }
+    return { renderP75: percentile(renders, 0.75), renderMedian: percentile(renders, 0.5), tapP75: percentile(taps, 0.75), tapMedian: percentile(taps, 0.5) }
   }
   finally {
     await context.close()
@@ -633,7 +635,7 @@ async function main() {
   else
     notes.push(`${TAP.from} with its entry "${TAP.text}" is not available: open and back timings are n/a`)
   if (grid)
-    notes.push(`class grid on ${GRID.route}: render measured from the day list's arrival to the painted grid; tap median ${grid.tapMedian.toFixed(1)} ms`)
+    notes.push(`class grid on ${GRID.route}: render measured from the day list's arrival to the painted grid over ${GRID.switches} class switches, median ${grid.renderMedian.toFixed(1)} ms; tap median ${grid.tapMedian.toFixed(1)} ms`)
   else
     notes.push(`the class grid on ${GRID.route} did not show: its figures are n/a`)
   printReport(notes)
