@@ -317,9 +317,9 @@ async function switchTabIn({ from, label, to }) {
   await new Promise(r => setTimeout(r, 400))
 }
 
-/** Opens the tapped screen and goes back, ROUNDS times, measuring from the tap to the next painted frame. */
-async function measureOpenAndBack(browser, base) {
-  const session = await (await fetch(`${base}/__standin/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: TAP.phone }) })).json()
+/** A browser context that starts signed in as the account with this phone number, or null. */
+async function signedInContext(browser, base, phone) {
+  const session = await (await fetch(`${base}/__standin/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) })).json()
   if (!session.token)
     return null
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
@@ -330,6 +330,14 @@ async function measureOpenAndBack(browser, base) {
     localStorage.setItem('token', token)
     localStorage.setItem('userDdentity', identity)
   }, session)
+  return context
+}
+
+/** Opens the tapped screen and goes back, ROUNDS times, measuring from the tap to the next painted frame. */
+async function measureOpenAndBack(browser, base) {
+  const context = await signedInContext(browser, base, TAP.phone)
+  if (!context)
+    return null
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   try {
@@ -465,17 +473,9 @@ const GRID = { route: '/pages/subHomePages/drinkMilk/index', phone: '13800000001
  * The stand-in's classes are smaller, so the day lists are widened to 40 children on their way.
  */
 async function measureClassGrid(browser, base) {
-  const session = await (await fetch(`${base}/__standin/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: GRID.phone }) })).json()
-  if (!session.token)
+  const context = await signedInContext(browser, base, GRID.phone)
+  if (!context)
     return null
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  await context.addInitScript(({ token, identity }) => {
-    if (sessionStorage.getItem('__bench'))
-      return
-    sessionStorage.setItem('__bench', '1')
-    localStorage.setItem('token', token)
-    localStorage.setItem('userDdentity', identity)
-  }, session)
   await context.route('**/baby/daily/selectMerrithDailyList', async (route) => {
     const answer = await (await route.fetch()).json()
     const rows = Array.isArray(answer.data) ? answer.data : []
