@@ -29,6 +29,20 @@ describe('toast and loading overlay', () => {
     expect(shownTexts()).not.toContain('加载中')
   })
 
+  it.each([
+    { name: 'the loading overlay', show: () => showLoading({ title: '加载中', mask: true }), text: '加载中' },
+    { name: 'a masked toast', show: () => showToast({ title: '请稍候', mask: true, duration: 3000 }), text: '请稍候' },
+  ])('masks the screen with a clear overlay of its own, not a class on the page: $name', async ({ show, text }) => {
+    show()
+    await vi.waitFor(() => expect(shownTexts()).toContain(text), { timeout: 5000 })
+    const mask = document.querySelector<HTMLElement>('.app-mask')
+    expect(mask).not.toBeNull()
+    expect(mask!.style.display).not.toBe('none')
+    expect(mask!.style.background).toBe('transparent')
+    // A class on <body> restyles every element of the page when the overlay comes and goes.
+    expect(document.body.className).toBe('')
+  })
+
   it('replaces a toast still on screen by a later one', async () => {
     showToast({ title: '第一条', duration: 3000 })
     showToast({ title: '第二条', duration: 3000 })

@@ -41,6 +41,15 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+// A mask is a transparent overlay under the toast that takes the touches. The kit's own
+// `forbidClick` puts a class on <body> whose rule reaches every element, so each show and hide of
+// the loading overlay restyled the whole page at once (a class of children took twice as long to
+// draw after its list arrived).
+const TRANSPARENT = { background: 'transparent' }
+function maskOptions(mask: boolean) {
+  return mask ? { overlay: true, overlayClass: 'app-mask', overlayStyle: TRANSPARENT } : { overlay: false }
+}
+
 let messageToast: ToastWrapperInstance | null = null
 // Counts every show and hide: a toast waiting for the kit shows only if nothing came after it.
 let messageTurn = 0
@@ -58,7 +67,7 @@ export function showToast(options: ToastOptions | string): void {
       type,
       message: opts.title,
       duration: opts.duration ?? 1500,
-      forbidClick: opts.mask ?? false,
+      ...maskOptions(opts.mask ?? false),
       className: 'app-toast',
     })
   }, () => turn === messageTurn)
@@ -80,7 +89,7 @@ export function showLoading(options: { title: string, mask?: boolean }): void {
   loadingShown = true
   const turn = ++loadingTurn
   withKit((loaded) => {
-    loading = loaded.showLoadingToast({ message: options.title, forbidClick: options.mask ?? true, duration: 0, className: 'app-loading' })
+    loading = loaded.showLoadingToast({ message: options.title, ...maskOptions(options.mask ?? true), duration: 0, className: 'app-loading' })
   }, () => turn === loadingTurn)
 }
 
