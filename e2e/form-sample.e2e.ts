@@ -83,6 +83,6 @@ test.describe('the form sample', () => {
     expect(sent!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
     // the face comes back once the upload has finished
     await expect(screen.getByRole('button', { name: '上传图片' })).toBeVisible()
-    await expect(page.locator('.app-loading')).toHaveCount(0)
+    await expect(page.getByRole('status')).toBeHidden()
   })
 })

@@ -438,7 +438,11 @@ async function measureOpenAndBack(browser, base) {
       await page.evaluate(switchTabIn, { from: TAP.from, label: TABS.other.label, to: TABS.other.route })
       await page.evaluate(switchTabIn, { from: TABS.other.route, label: TABS.own.label, to: TAP.from })
     }
-    await tabRound() // warm-up: first open of the other tab
+    // Warm-up: the first open of the other tab, and a second round, since the other tab draws its
+    // first spinner only when it shows again, and the spinner's shared template keeps the first
+    // element it drew for good (a one-off, the same after 30 rounds as after 60).
+    await tabRound()
+    await tabRound()
     const beforeTabs = await metrics()
     for (let i = 0; i < LEAK_ROUNDS; i++) await tabRound()
     const afterTabs = await metrics()

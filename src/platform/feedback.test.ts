@@ -4,10 +4,11 @@ import { hideLoading, hideToast, isLoadingShown, showLoading, showModal, showToa
 // Long enough for a closing toast's leave transition to end.
 const tick = () => new Promise(resolve => setTimeout(resolve, 50))
 function shownTexts() {
-  return [...document.querySelectorAll('.van-toast')]
-    .filter(el => (el as HTMLElement).style.display !== 'none')
+  return [...document.querySelectorAll<HTMLElement>('.van-toast, .app-loading')]
+    .filter(el => el.style.display !== 'none' && !el.hidden)
     .map(el => el.textContent?.trim())
 }
+const overlay = () => document.querySelector<HTMLElement>('.app-loading')
 
 afterEach(async () => {
   hideToast()
@@ -30,16 +31,32 @@ describe('toast and loading overlay', () => {
   })
 
   it.each([
-    { name: 'the loading overlay', show: () => showLoading({ title: '加载中', mask: true }), text: '加载中' },
-    { name: 'a masked toast', show: () => showToast({ title: '请稍候', mask: true, duration: 3000 }), text: '请稍候' },
-  ])('masks the screen with a clear overlay of its own, not a class on the page: $name', async ({ show, text }) => {
-    show()
-    await vi.waitFor(() => expect(shownTexts()).toContain(text), { timeout: 5000 })
+    { mask: true, takesTouches: true },
+    { mask: false, takesTouches: false },
+  ])('shows the loading overlay at once, over every open popup; mask $mask', ({ mask, takesTouches }) => {
+    showLoading({ title: '正在获取验证码', mask })
+    expect(shownTexts()).toEqual(['正在获取验证码'])
+    expect(overlay()!.getAttribute('role')).toBe('status')
+    expect(overlay()!.classList.contains('is-masked')).toBe(takesTouches)
+    const z = Number(overlay()!.style.zIndex)
+    expect(z).toBeGreaterThan(2000)
+    hideLoading()
+    showLoading({ title: '加载中', mask })
+    expect(shownTexts()).toEqual(['加载中'])
+    expect(Number(overlay()!.style.zIndex)).toBeGreaterThan(z)
+    hideLoading()
+    expect(shownTexts()).toEqual([])
+    expect(document.querySelectorAll('.app-loading')).toHaveLength(1)
+  })
+
+  it('masks the screen for a masked toast with a clear overlay of its own, not a class on the page', async () => {
+    showToast({ title: '请稍候', mask: true, duration: 3000 })
+    await vi.waitFor(() => expect(shownTexts()).toContain('请稍候'), { timeout: 5000 })
     const mask = document.querySelector<HTMLElement>('.app-mask')
     expect(mask).not.toBeNull()
     expect(mask!.style.display).not.toBe('none')
     expect(mask!.style.background).toBe('transparent')
-    // A class on <body> restyles every element of the page when the overlay comes and goes.
+    // A class on <body> restyles every element of the page when the toast comes and goes.
     expect(document.body.className).toBe('')
   })
 

@@ -1,15 +1,17 @@
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 
+import { hideOverlay, showOverlay } from './loading-overlay'
+
 type ToastKit = typeof import('vant/es/toast')
 
 let kit: ToastKit | null = null
 let kitLoading: Promise<ToastKit> | null = null
 
 // The toast kit (toast, popup, overlay, loading) is not drawn by the first screen: it loads with
-// the first toast or loading overlay, and every later one shows at once.
+// the first toast, and every later one shows at once.
 function loadToastKit(): Promise<ToastKit> {
   kitLoading ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([loaded]) => {
-    // The loading overlay and message toasts have separate handles: neither closes the other.
+    // Each message toast has its own handle, so a closing one never takes its successor along.
     loaded.allowMultipleToast()
     kit = loaded
     return loaded
@@ -42,9 +44,8 @@ export interface ToastOptions {
 }
 
 // A mask is a transparent overlay under the toast that takes the touches. The kit's own
-// `forbidClick` puts a class on <body> whose rule reaches every element, so each show and hide of
-// the loading overlay restyled the whole page at once (a class of children took twice as long to
-// draw after its list arrived).
+// `forbidClick` puts a class on <body> whose rule reaches every element, so each show and hide
+// would restyle the whole page.
 const TRANSPARENT = { background: 'transparent' }
 function maskOptions(mask: boolean) {
   return mask ? { overlay: true, overlayClass: 'app-mask', overlayStyle: TRANSPARENT } : { overlay: false }
@@ -79,25 +80,16 @@ export function hideToast(): void {
   messageToast = null
 }
 
-let loading: ToastWrapperInstance | null = null
 let loadingShown = false
-let loadingTurn = 0
 
 export function showLoading(options: { title: string, mask?: boolean }): void {
-  loading?.close()
-  loading = null
   loadingShown = true
-  const turn = ++loadingTurn
-  withKit((loaded) => {
-    loading = loaded.showLoadingToast({ message: options.title, ...maskOptions(options.mask ?? true), duration: 0, className: 'app-loading' })
-  }, () => turn === loadingTurn)
+  showOverlay(options.title, options.mask ?? true)
 }
 
 export function hideLoading(): void {
-  loadingTurn++
   loadingShown = false
-  loading?.close()
-  loading = null
+  hideOverlay()
 }
 
 export function isLoadingShown(): boolean {
