@@ -5,6 +5,7 @@ import { expect, openApp, signedIn, test, topScreen } from './support'
 const TEACHER = '13800000001'
 const MILK = '/childcare/v1/baby/milk'
 const DAY_LIST = '/vaqo-childcare/v1/baby/daily/selectMerrithDailyList'
+const DETAILS = '/childcare/v1/baby/daily/getMerrithDailyDetails'
 
 async function openMilk(page: Page, standin: StandinControl) {
   await signedIn(page, standin, TEACHER)
@@ -119,6 +120,31 @@ test.describe('a teacher records milk', () => {
     await screen.getByRole('button', { name: '张乐乐' }).click()
     await expect(screen.getByRole('button', { name: '08:00 150ml', exact: true })).toBeVisible()
     await expect(screen.getByRole('button', { name: '新增记录' })).toHaveCount(0)
+  })
+
+  test('while a class is loading, "加载中" covers the screen and takes the taps', async ({ page, standin }) => {
+    const screen = await openMilk(page, standin)
+    let release!: () => void
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    await page.route(`**${DAY_LIST}`, async (route) => {
+      await held
+      await route.continue()
+    })
+    await standin.clearLog()
+    await screen.getByRole('tab', { name: '小二班' }).click()
+    await expect(page.getByRole('status')).toHaveText('加载中')
+    // A tap on a child of the class still on show lands on the overlay.
+    await screen.getByRole('button', { name: '王小米' }).click({ force: true })
+    await expect(screen.getByRole('button', { name: '王小米' })).toHaveAttribute('aria-pressed', 'false')
+    await expect(screen.getByText('已选择 0 人')).toBeVisible()
+
+    release()
+    await expect(page.getByRole('status')).toBeHidden()
+    await expect(screen.getByRole('button', { name: '王小米' })).toHaveCount(0)
+    expect((await standin.requests(DAY_LIST)).map(r => r.body)).toEqual([{ classId: 'C002', dailyDate: '2026-12-26' }])
+    expect(await standin.requests(DETAILS)).toEqual([])
   })
 
   test('a past day is read-only', async ({ page, standin }) => {
