@@ -1,6 +1,6 @@
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 
-import { hideOverlay, showOverlay } from './loading-overlay'
+import { hideOverlay, isOverlayShown, showOverlay } from './loading-overlay'
 
 type ToastKit = typeof import('vant/es/toast')
 
@@ -80,21 +80,15 @@ export function hideToast(): void {
   messageToast = null
 }
 
-let loadingShown = false
-
 export function showLoading(options: { title: string, mask?: boolean }): void {
-  loadingShown = true
   showOverlay(options.title, options.mask ?? true)
 }
 
 export function hideLoading(): void {
-  loadingShown = false
   hideOverlay()
 }
 
-export function isLoadingShown(): boolean {
-  return loadingShown
-}
+export { isOverlayShown as isLoadingShown }
 
 export interface ModalOptions {
   title?: string

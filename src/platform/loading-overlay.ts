@@ -44,3 +44,7 @@ export function hideOverlay(): void {
   if (root)
     root.hidden = true
 }
+
+export function isOverlayShown(): boolean {
+  return root !== null && !root.hidden
+}
