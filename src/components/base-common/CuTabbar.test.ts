@@ -68,4 +68,18 @@ describe('cuTabbar', () => {
     await settled()
     expect(getCurrentPages().map(p => p.id)).toEqual([before])
   })
+
+  it('is one bar that moves into the next tab screen, so the tab just tapped holds no closed screen', async () => {
+    await mountScreens(screens, '/pages/home/index')
+    const tapped = visibleTabs().find(t => t.textContent?.trim() === '我的')!
+    tapped.click()
+    await flushPromises()
+    await settled()
+    expect(getCurrentPages().map(p => p.route)).toEqual(['/pages/my/index'])
+    const shown = visibleTabs().find(t => t.textContent?.trim() === '我的')!
+    expect(shown).toBe(tapped)
+    expect(shown.classList.contains('van-tabbar-item--active')).toBe(true)
+    expect(shown.closest('.page-frame')?.textContent).toContain('my')
+    expect(document.querySelectorAll('.van-tabbar')).toHaveLength(1)
+  })
 })
