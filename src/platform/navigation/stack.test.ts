@@ -103,6 +103,15 @@ afterEach(() => {
   beforeEachChange(null)
 })
 
+describe('open animations', () => {
+  it('draws the first screen in place and slides in the screens opened over it', async () => {
+    await start(SCREENS, route('A'))
+    expect(frame('A').classes()).toContain('anim-none')
+    await navigateTo(route('B'))
+    expect(frame('B').classes()).toContain('anim-slide-in-right')
+  })
+})
+
 describe('screen changes', () => {
   it.each([
     {

@@ -221,7 +221,10 @@ type Kind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 async function open(kind: Kind, options: NavigateOptions): Promise<void> {
   const asked = parseUrl(options.url)
   const { target, redirected } = await guard(asked)
-  const page = await createRecord(target, options.animationType, options.animationDuration)
+  // The app's first screen has nothing to slide over: it is drawn in place, where the browser
+  // sees it painted in the viewport (its largest element is the page's largest paint).
+  const first = stack.length === 0 && leaving.length === 0
+  const page = await createRecord(target, first ? (options.animationType ?? 'none') : options.animationType, options.animationDuration)
   const effective: Kind = redirected && kind === 'navigateTo' ? 'redirectTo' : kind
   const previous = topPage()
   if (effective === 'navigateTo') {
