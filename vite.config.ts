@@ -50,11 +50,14 @@ function firstScreenBuild() {
     // The page's icon rides in the page instead of costing a request of its own.
     transformIndexHtml: {
       order: 'post' as const,
-      handler(html: string, context: { server?: unknown }) {
-        if (context.server || !existsSync(favicon))
+      handler(html: string, context: { server?: unknown, bundle?: Record<string, BundleItem> }) {
+        if (context.server)
           return html
-        const inline = `data:image/svg+xml,${encodeURIComponent(readFileSync(favicon, 'utf8').trim())}`
-        return html.replace(/(<link rel="icon" href=")\.\/favicon\.svg(")/, (_, before: string, after: string) => `${before}${inline}${after}`)
+        if (existsSync(favicon)) {
+          const inline = `data:image/svg+xml,${encodeURIComponent(readFileSync(favicon, 'utf8').trim())}`
+          html = html.replace(/(<link rel="icon" href=")\.\/favicon\.svg(")/, (_, before: string, after: string) => `${before}${inline}${after}`)
+        }
+        return withFirstScreenAhead(html, context.bundle)
       },
     },
     config: () => ({
@@ -68,6 +71,29 @@ function firstScreenBuild() {
       },
     }),
   }
+}
+
+interface BundleItem {
+  type: 'chunk' | 'asset'
+  fileName: string
+  moduleIds?: readonly string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/**
+ * The login's chunk and its styles start loading with the entry instead of after it has run,
+ * which saves the signed-out first screen a round trip. Both carry `crossorigin`, as the entry's
+ * own loader asks for them, so the loader finds them fetched and does not ask again.
+ */
+export function withFirstScreenAhead(html: string, bundle: Record<string, BundleItem> | undefined): string {
+  const login = Object.values(bundle ?? {}).find(item => item.type === 'chunk' && item.moduleIds?.some(id => FIRST_SCREEN.test(id)))
+  if (!login)
+    return html
+  const links = [
+    `<link rel="modulepreload" crossorigin href="./${login.fileName}">`,
+    ...[...login.viteMetadata?.importedCss ?? []].map(css => `<link rel="preload" as="style" crossorigin href="./${css}">`),
+  ]
+  return html.replace(/<\/head>/i, `  ${links.join('\n    ')}\n  </head>`)
 }
 
 interface ModuleGraph {

@@ -238,6 +238,11 @@ async function measureLoginRequests(browser, base) {
 
 // Lighthouse's mobile profile: slow 4G (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up).
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+// The same profile as Lighthouse applies it in DevTools form: its 150 ms round trip scaled by
+// 3.75, 1.6 Mbit/s down and 750 kbit/s up scaled by 0.9.
+const LIGHTHOUSE_4G = { offline: false, latency: 562.5, downloadThroughput: 188743, uploadThroughput: 86400 }
+// A common Vue 3 + Vant 4 + Pinia starter became interactive after 4027 ms on that profile.
+const STARTER_INTERACTIVE_LIGHTHOUSE = 4027
 const SLOW_RUNS = 3
 
 /**
@@ -245,11 +250,15 @@ const SLOW_RUNS = 3
  * and the moment the screen takes taps (its sign-in button drawn and the main thread free again),
  * both from the start of the navigation; the median of a few runs.
  */
-async function measureLoginOnSlow4g(browser, base) {
+async function measureLoginOnSlow4g(browser, base, profile = SLOW_4G) {
   const runs = []
   for (let i = 0; i < SLOW_RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
     await context.addInitScript((route) => {
+      window.__lcp = null
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__lcp = entry.startTime
+      }).observe({ type: 'largest-contentful-paint', buffered: true })
       const watch = () => {
         const button = [...document.querySelectorAll(`[data-route="${route}"] button`)].find(b => b.textContent.trim() === '登 录')
         if (button)
@@ -264,13 +273,16 @@ async function measureLoginOnSlow4g(browser, base) {
     try {
       await cdp.send('Network.enable')
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-      await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+      await cdp.send('Network.emulateNetworkConditions', profile)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       await page.goto(`${base}/#${LOGIN_ROUTE}`)
       await page.waitForFunction(() => window.__interactive !== undefined, null, { timeout: 30000 })
+      // The largest paint is settled once the page has been quiet for a moment.
+      await page.waitForTimeout(1000)
       runs.push(await page.evaluate(() => ({
         paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
         interactive: window.__interactive,
+        lcp: window.__lcp,
       })))
     }
     finally {
@@ -278,7 +290,115 @@ async function measureLoginOnSlow4g(browser, base) {
     }
   }
   const median = key => percentile(runs.map(r => r[key]).filter(v => v !== null), 0.5)
-  return { paint: median('paint'), interactive: median('interactive') }
+  return { paint: median('paint'), interactive: median('interactive'), lcp: median('lcp'), lcpRuns: runs.filter(r => r.lcp !== null).length }
+}
+
+const FIRST_OPEN = { idleMs: 5000, runs: 5 }
+
+/**
+ * The first open of a screen after sign-in: the my tab is opened signed in, on Lighthouse's slow
+ * 4G with a 4x slower CPU, left idle for a few seconds as a person reading it would, then the
+ * about screen is opened from its menu entry, from the tap to the painted frame. A fresh context
+ * each run, so each open is a first one; the 75th percentile of the runs.
+ */
+async function measureFirstOpenAfterIdle(browser, base) {
+  const opens = []
+  for (let i = 0; i < FIRST_OPEN.runs; i++) {
+    const context = await signedInContext(browser, base, TAP.phone)
+    if (!context)
+      return null
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    try {
+      await cdp.send('Network.enable')
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+      await cdp.send('Network.emulateNetworkConditions', LIGHTHOUSE_4G)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      await page.goto(`${base}/#${TAP.from}`)
+      await page.locator(`[data-route="${TAP.from}"]`).getByText(TAP.text, { exact: true }).first().waitFor({ state: 'visible', timeout: 30000 })
+      await page.waitForTimeout(FIRST_OPEN.idleMs)
+      opens.push(await page.evaluate(async ({ from, text, to }) => {
+        const host = document.querySelector(`[data-route="${from}"]`)
+        const target = [...host.querySelectorAll('*')].find(el => el.childElementCount === 0 && el.textContent.trim() === text)
+        const t0 = performance.now()
+        target.click()
+        await new Promise((done) => {
+          const check = () => {
+            const frame = document.querySelector(`[data-route="${to}"]`)
+            if (frame && getComputedStyle(frame).display !== 'none')
+              setTimeout(done, 0)
+            else
+              requestAnimationFrame(check)
+          }
+          requestAnimationFrame(check)
+        })
+        return performance.now() - t0
+      }, TAP))
+    }
+    finally {
+      await context.close()
+    }
+  }
+  return { p75: percentile(opens, 0.75), median: percentile(opens, 0.5) }
+}
+
+const EMPTY_WORLD_ROUNDS = 20
+
+/**
+ * The tab-switch rounds against a second backend world: a teacher record without classes, and
+ * every other answer an empty record. The page is driven from outside, as a person's taps and an
+ * automation tool's element handles are (the handles are kept, as such a tool keeps them), and
+ * the browser's own counts after garbage collection are compared between the middle and the end.
+ */
+async function measureTabLeakEmptyWorld(browser, base) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, hasTouch: true, isMobile: true })
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('token')) {
+      localStorage.setItem('token', 'bench-token')
+      localStorage.setItem('userDdentity', '1')
+      localStorage.setItem('userId', 'bench-teacher')
+    }
+  })
+  const origin = new URL(base).origin
+  await context.route(url => url.origin === origin && !/^\/(?:$|assets\/|static\/|index\.html)/.test(url.pathname), (route) => {
+    const path = new URL(route.request().url()).pathname
+    const data = /\/user\/getInfo$/.test(path) ? { userVO: { userId: 'bench-teacher' } } : {}
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, msg: 'ok', data }) })
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  try {
+    await cdp.send('Performance.enable')
+    const home = `[data-route="${TABS.other.route}"]`
+    const mine = `[data-route="${TABS.own.route}"]`
+    const tab = async (from, label, to) => {
+      await page.tap(`${from} .van-tabbar-item:has-text("${label}")`)
+      await page.waitForSelector(`${to} .van-tabbar-item--active:has-text("${label}")`)
+      await page.waitForTimeout(300)
+    }
+    const counts = async () => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      await cdp.send('HeapProfiler.collectGarbage')
+      const { metrics } = await cdp.send('Performance.getMetrics')
+      const get = name => metrics.find(m => m.name === name)?.value
+      return { nodes: get('Nodes'), listeners: get('JSEventListeners') }
+    }
+    await page.goto(`${base}/#${TABS.other.route}`)
+    await page.waitForSelector(`${home} .van-tabbar-item--active`, { timeout: 15000 })
+    await page.waitForTimeout(1000)
+    let middle = null
+    for (let i = 1; i <= EMPTY_WORLD_ROUNDS; i++) {
+      await tab(home, TABS.own.label, mine)
+      await tab(mine, TABS.other.label, home)
+      if (i === EMPTY_WORLD_ROUNDS / 2)
+        middle = await counts()
+    }
+    const end = await counts()
+    return { nodes: end.nodes - middle.nodes, listeners: end.listeners - middle.listeners }
+  }
+  finally {
+    await context.close()
+  }
 }
 
 /** What a fetched file is, by the browser's account or else by its name. */
@@ -573,6 +693,9 @@ async function main() {
   let slow = null
   let timing = null
   let grid = null
+  let lighthouse = null
+  let firstOpen = null
+  let emptyTabs = null
   const executablePath = chromiumPath()
   if (!executablePath) {
     notes.push('Chromium not found (install Debian\'s "chromium" or set CHROMIUM_PATH): browser figures are n/a')
@@ -588,6 +711,18 @@ async function main() {
       })
       slow = await measureLoginOnSlow4g(browser, standin.base).catch((err) => {
         notes.push(`login on slow 4G: ${err.message.split('\n')[0]}`)
+        return null
+      })
+      lighthouse = await measureLoginOnSlow4g(browser, standin.base, LIGHTHOUSE_4G).catch((err) => {
+        notes.push(`login on Lighthouse's slow 4G: ${err.message.split('\n')[0]}`)
+        return null
+      })
+      firstOpen = await measureFirstOpenAfterIdle(browser, standin.base).catch((err) => {
+        notes.push(`first open after idle: ${err.message.split('\n')[0]}`)
+        return null
+      })
+      emptyTabs = await measureTabLeakEmptyWorld(browser, standin.base).catch((err) => {
+        notes.push(`tab switches in the empty world: ${err.message.split('\n')[0]}`)
         return null
       })
       timing = await measureOpenAndBack(browser, standin.base).catch((err) => {
@@ -617,6 +752,14 @@ async function main() {
     notes.push('without a browser the login\'s bytes are what the entry and the login chunk import, not what is fetched')
   report(`login first paint, slow 4G (CPU x${CPU_SLOWDOWN})`, slow?.paint, undefined, 'ms')
   report(`login interactive, slow 4G (CPU x${CPU_SLOWDOWN})`, slow?.interactive, BUDGET.loginInteractive, 'ms')
+  report(`login first paint, Lighthouse slow 4G (CPU x${CPU_SLOWDOWN})`, lighthouse?.paint, undefined, 'ms')
+  report(`login largest paint, Lighthouse slow 4G (CPU x${CPU_SLOWDOWN})`, lighthouse?.lcp, undefined, 'ms')
+  report(`login interactive, Lighthouse slow 4G (CPU x${CPU_SLOWDOWN})`, lighthouse?.interactive, STARTER_INTERACTIVE_LIGHTHOUSE / 2, 'ms')
+  if (lighthouse)
+    notes.push(`Lighthouse's slow 4G (${LIGHTHOUSE_4G.latency} ms, ${LIGHTHOUSE_4G.downloadThroughput} B/s down, ${LIGHTHOUSE_4G.uploadThroughput} B/s up): the budget is half of a common starter's ${STARTER_INTERACTIVE_LIGHTHOUSE} ms; a largest paint was recorded in ${lighthouse.lcpRuns} of ${SLOW_RUNS} runs`)
+  report(`first open of ${TAP.to} after ${FIRST_OPEN.idleMs / 1000} s idle, Lighthouse slow 4G, p75 (CPU x${CPU_SLOWDOWN})`, firstOpen?.p75, BUDGET.openP75, 'ms')
+  report(`DOM nodes added by ${EMPTY_WORLD_ROUNDS / 2} tab rounds, empty teacher world`, emptyTabs?.nodes, 0)
+  report(`event listeners added by ${EMPTY_WORLD_ROUNDS / 2} tab rounds, empty teacher world`, emptyTabs?.listeners, 0)
   report('largest screen chunk (gzip)', bundle.largest?.own, BUDGET.screenChunk, 'KiB')
   if (bundle.largest)
     notes.push(`largest screen chunk: ${bundle.largest.route}; ${bundle.screens} of 72 screens built`)

@@ -79,7 +79,15 @@ function isTransportFailure(err: unknown): err is TransportFailure {
  * fetch honouring the abort signal (an injected fetch may not), and it covers the body as well:
  * a peer that sends headers and then stalls still times out.
  */
+let inFlight = 0
+
+/** How many requests, uploads and downloads are on their way now. */
+export function requestsInFlight(): number {
+  return inFlight
+}
+
 async function exchange<T>(url: string, init: RequestInit, timeout: number, read: (response: Response) => Promise<T>): Promise<T> {
+  inFlight += 1
   const controller = new AbortController()
   let timer: ReturnType<typeof setTimeout> | undefined
   const deadline = new Promise<never>((_, reject) => {
@@ -114,6 +122,7 @@ async function exchange<T>(url: string, init: RequestInit, timeout: number, read
   }
   finally {
     clearTimeout(timer)
+    inFlight -= 1
   }
 }
 

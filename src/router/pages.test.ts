@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { ENTRY_PAGE, loadScreen, NETWORK_TIMEOUT, PAGES } from './pages'
+import { describe, expect, it, vi } from 'vitest'
+import { ENTRY_PAGE, loadScreen, NETWORK_TIMEOUT, PAGES, PREFETCH_AT_ONCE, PREFETCH_QUIET_MS, prefetchOrder, prefetchScreens } from './pages'
 
 const ROUTES = [
   '/pages/home/index',
@@ -147,5 +147,45 @@ describe('page table', () => {
 
   it('has no loader for a route whose screen is not built', () => {
     expect(loadScreen('/pages/nowhere/index')).toBeUndefined()
+  })
+})
+
+describe('fetching screens ahead', () => {
+  it('puts the tab screens\' neighbours first and leaves out the chart and PDF screens', () => {
+    const order = prefetchOrder([
+      '../pages/subHomePages/diet/index.vue',
+      '../pages/pdfviewer/index.vue',
+      '../pages/my/regarding.vue',
+      '../pages/subBabyFile/file/health.vue',
+      '../pages/home/index.vue',
+      '../pages/toDoList/index.vue',
+    ])
+    expect(order).toEqual([
+      '../pages/my/regarding.vue',
+      '../pages/home/index.vue',
+      '../pages/subHomePages/diet/index.vue',
+      '../pages/toDoList/index.vue',
+    ])
+  })
+
+  it('starts only once the app\'s own requests have been quiet, then fetches a few at once', async () => {
+    vi.useFakeTimers()
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb))
+    try {
+      let busy = true
+      prefetchScreens(() => busy)
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(idle).toHaveLength(0)
+      busy = false
+      await vi.advanceTimersByTimeAsync(PREFETCH_QUIET_MS - 100)
+      expect(idle).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(200)
+      expect(idle).toHaveLength(PREFETCH_AT_ONCE)
+    }
+    finally {
+      vi.unstubAllGlobals()
+      vi.useRealTimers()
+    }
   })
 })

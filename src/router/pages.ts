@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { PageEntry } from '@/platform/navigation'
+import { requestsInFlight } from '@/platform/http'
 
 /**
  * Every screen of the app, in order, with its window style. Screens without an entry of their own
@@ -100,17 +101,42 @@ export function loadScreen(path: string): Promise<Component> | undefined {
 // The PDF and chart screens bring large libraries along; they load when opened.
 const NOT_PREFETCHED = new Set(['/pages/pdfviewer/index', '/pages/subBabyFile/file/health', '/pages/subBabyFile/file/everyday'])
 
-/** Fetches screen chunks ahead of use, one at a time, when the app is idle. */
-export function prefetchScreens(): void {
+/** How many screen chunks are fetched ahead at once: the rest of the browser's connections stay free. */
+export const PREFETCH_AT_ONCE = 4
+/** How long the app's own requests must have been quiet before fetching ahead starts. */
+export const PREFETCH_QUIET_MS = 500
+
+// The tab screens' neighbours are the likeliest next screens: they come first.
+const NEAR_TABS = /^\.\.\/pages\/(?:home|my|chat)\//
+
+/** The screens to fetch ahead, nearest first. */
+export function prefetchOrder(files: string[]): string[] {
+  const wanted = files.filter(file => !NOT_PREFETCHED.has(file.slice(2, -'.vue'.length)))
+  return [...wanted.filter(f => NEAR_TABS.test(f)), ...wanted.filter(f => !NEAR_TABS.test(f))]
+}
+
+/**
+ * Fetches screen chunks ahead of use once the app's own requests have been quiet for a while
+ * (so the first dashboard's requests go first), a few at a time, whenever the app is idle.
+ */
+export function prefetchScreens(busy: () => boolean = () => requestsInFlight() > 0): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200))
-  const queue = Object.entries(screens)
-    .filter(([file]) => !NOT_PREFETCHED.has(file.slice(2, -'.vue'.length)))
-    .map(([, load]) => load)
+  const queue = prefetchOrder(Object.keys(screens)).map(file => screens[file]!)
   const next = () => {
     const load = queue.shift()
     if (!load)
       return
     void load().catch(() => {}).finally(() => idle(next))
   }
-  idle(next)
+  let quietSince = Date.now()
+  const waitForQuiet = () => {
+    if (busy())
+      quietSince = Date.now()
+    if (Date.now() - quietSince < PREFETCH_QUIET_MS) {
+      setTimeout(waitForQuiet, 100)
+      return
+    }
+    for (let i = 0; i < PREFETCH_AT_ONCE; i++) idle(next)
+  }
+  waitForQuiet()
 }
