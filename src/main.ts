@@ -57,7 +57,7 @@ async function start(): Promise<void> {
     if (prefetched || !getToken())
       return
     prefetched = true
-    whenIdle(prefetchScreens)
+    whenIdle(() => prefetchScreens())
   })
   // Leaving the app goes only through the exit prompt; the platform's native toast is already
   // one that shows nothing (platform/app nativeToast).

@@ -101,8 +101,8 @@ export function loadScreen(path: string): Promise<Component> | undefined {
 // The PDF and chart screens bring large libraries along; they load when opened.
 const NOT_PREFETCHED = new Set(['/pages/pdfviewer/index', '/pages/subBabyFile/file/health', '/pages/subBabyFile/file/everyday'])
 
-/** How many screen chunks are fetched ahead at once: the rest of the browser's connections stay free. */
-export const PREFETCH_AT_ONCE = 4
+/** How many screen chunks are fetched ahead at once (a browser opens six connections to a host). */
+export const PREFETCH_AT_ONCE = 6
 /** How long the app's own requests must have been quiet before fetching ahead starts. */
 export const PREFETCH_QUIET_MS = 500
 
