@@ -18,10 +18,12 @@
  * - `mayTeach(world, user, classId)` says whether a signed-in teacher may read and write a class;
  * - `dayRow(record)` is the copy a list answer carries.
  * The seed sets leave, allergies, a rest day and records in every state on SEED_DAY (the fixed
- * "today" of the end-to-end tests) and on the machine's own today.
+ * "today" of the end-to-end tests) and on the stand-in clock's today (`standin/clock.ts`) when
+ * that is another day.
  */
 import type { Context } from 'hono'
 import type { Account, Child, World } from './world'
+import { beijingDay, now } from './clock'
 import { body, currentUser, fail, ok } from './envelope'
 import { nextId } from './world'
 
@@ -91,10 +93,9 @@ export const LOCKED_STATUS_MESSAGE = '日志已提交,不可修改'
 
 const WEEK = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 
-/** A local calendar day, "YYYY-MM-DD". */
-export function localDay(date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`
+/** The stand-in's today (its clock's, in Beijing time), "YYYY-MM-DD". */
+export function localDay(at: Date = now()): string {
+  return beijingDay(at)
 }
 
 function weekOf(day: string): string {

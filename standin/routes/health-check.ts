@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono'
 import type { Entry, StoredDaily } from '../daily-world'
 import type { StandinEnv } from '../envelope'
 import type { World } from '../world'
+import { beijingStamp } from '../clock'
 import { answerBatch, answerEdit, answerRemove, findOrCreateRecord, isDay, mayTeach } from '../daily-world'
 import { body, currentUser, fail, ok } from '../envelope'
 
@@ -14,9 +15,7 @@ function unauthorised(c: Context) {
 }
 
 function stamp(day: string): string {
-  const now = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${day} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
+  return `${day} ${beijingStamp().slice(11)}`
 }
 
 /** The form's fields as the backend keeps them; a problem's text, or the fields. */

@@ -3,6 +3,7 @@ import type { DailyFile, StoredDaily } from '../daily-world'
 import type { StandinEnv } from '../envelope'
 import type { World } from '../world'
 import { checkedBatch } from '../care-entries'
+import { beijingStamp } from '../clock'
 import { addEntry, findOrCreateRecord, SEED_DAY } from '../daily-world'
 import { body, currentUser, fail, nextId, ok } from '../envelope'
 
@@ -114,12 +115,6 @@ function mealPictures(world: World, record: StoredDaily, ids: string[]): DailyFi
   })
 }
 
-function stamp(now = new Date()): string {
-  // The stand-in keeps Beijing time whatever the machine's zone.
-  const local = new Date(now.getTime() + 8 * 3600000)
-  return local.toISOString().replace('T', ' ').slice(0, 19)
-}
-
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
   app.post('/vaqo-livelihood/v1/food/getFoodDetailByClassAndDate', (c) => {
     if (!currentUser(c))
@@ -193,7 +188,7 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
         orgId: String(row.orgId ?? ''),
         classId: String(row.classId ?? ''),
         albumType: String(row.albumType ?? ''),
-        createTime: stamp(),
+        createTime: beijingStamp(),
         fileList: [{ fileId, fileUrl: stored?.fileUrl ?? '', strUrl: stored?.strUrl ?? '', fileOgName: String(row.fileName ?? stored?.fileOgName ?? '') }],
       } satisfies ClassAlbum)
     }
