@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process'
 import { defineConfig } from '@playwright/test'
+import { SEED_NOW } from './standin/clock'
 
 // Debian's chromium, found on PATH or named by CHROMIUM_PATH; never a downloaded browser.
 function chromiumPath(): string {
@@ -39,7 +40,8 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx standin/main.ts',
-    env: { STANDIN_PORT: String(PORT), STANDIN_STATIC: 'dist' },
+    // The stand-in's today is the browser's pinned today (e2e/support.ts), whatever the machine's date.
+    env: { STANDIN_PORT: String(PORT), STANDIN_STATIC: 'dist', STANDIN_NOW: SEED_NOW },
     url: `http://127.0.0.1:${PORT}/__standin/log`,
     reuseExistingServer: false,
     timeout: 30000,

@@ -27,6 +27,9 @@ const e2eEnv = {
   VITE_NOTICE_MEDICINE_URL: `${origin}/static-docs/medicine.pdf`,
 }
 
+// A moment in another year, on another day of the week and month than the stand-in's seed.
+const OTHER_YEAR = '2031-03-14T15:20:00+08:00'
+
 mkdirSync('test-results', { recursive: true })
 let passed = 0
 let failed = 0
@@ -59,6 +62,15 @@ const unit = readJson('test-results/vitest.json')
 if (unit) {
   passed += unit.numPassedTests ?? 0
   failed += unit.numFailedTests ?? 0
+}
+
+// Once more with the machine's clock in another year (test/setup.ts reads TEST_NOW): a test that
+// reads today without pinning it fails here.
+step('unit and component tests, the clock in another year', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/vitest-other-year.json'], { TEST_NOW: OTHER_YEAR })
+const otherYear = readJson('test-results/vitest-other-year.json')
+if (otherYear) {
+  passed += otherYear.numPassedTests ?? 0
+  failed += otherYear.numFailedTests ?? 0
 }
 
 const built = step('production build', 'npx', ['vite', 'build'], e2eEnv)

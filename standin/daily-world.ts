@@ -11,18 +11,24 @@
  * - `addEntry`, `findEntry`, `removeEntry` keep the entry lists (`babyMealsList`, `babyDayMilkList`,
  *   `babyToiletList`, `babyDaySleepList`, `babyBodyCheckList`), giving each new entry its id and the
  *   record's `orgId`, `classId`, `babyId`, `dailyId`; water is the single `babyDayDrink`;
- * - `recordLock(record)` is the refusal the backend gives for a record past "20" (or null), and
- *   `entryToChange(world, user, list, id, missing)` finds an entry a teacher may change or remove;
- * - `answerBatch`, `answerEdit` and `answerRemove` are whole handlers: a batch of new entries (all or
- *   nothing), the edit and the removal of one entry;
+ * - `recordToChange(world, user, record)` is the one check "may this teacher still change this
+ *   record" (theirs, not past "20"; `recordLock(record)` is the lock's refusal alone);
+ *   `formRecord(world, user, form)` applies it to the record a form names, and
+ *   `entryToChange(world, user, list, id, missing)` to an entry's record;
+ * - `allOrNothing(forms, take)` checks a whole batch before anything is stored, and
+ *   `changeBatch(world, user, forms, fieldsOf)` is the care screens' batch built on it;
+ * - `answerBatch`, `answerEdit` and `answerRemove` are whole handlers for routes behind `signedIn`
+ *   (standin/envelope.ts): a batch of new entries, the edit and the removal of one entry;
  * - `mayTeach(world, user, classId)` says whether a signed-in teacher may read and write a class;
  * - `dayRow(record)` is the copy a list answer carries.
  * The seed sets leave, allergies, a rest day and records in every state on SEED_DAY (the fixed
- * "today" of the end-to-end tests) and on the machine's own today.
+ * "today" of the end-to-end tests) and on the stand-in clock's today (`standin/clock.ts`) when
+ * that is another day.
  */
 import type { Context } from 'hono'
 import type { Account, Child, World } from './world'
-import { body, currentUser, fail, ok } from './envelope'
+import { beijingDay, now } from './clock'
+import { body, fail, ok, signedInUser } from './envelope'
 import { nextId } from './world'
 
 export type Code = string
@@ -91,10 +97,9 @@ export const LOCKED_STATUS_MESSAGE = '日志已提交,不可修改'
 
 const WEEK = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 
-/** A local calendar day, "YYYY-MM-DD". */
-export function localDay(date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`
+/** The stand-in's today (its clock's, in Beijing time), "YYYY-MM-DD". */
+export function localDay(at: Date = now()): string {
+  return beijingDay(at)
 }
 
 function weekOf(day: string): string {
@@ -212,40 +217,80 @@ export function removeEntry(world: World, list: EntryList, id: unknown): Entry |
 }
 
 /**
- * An entry the signed-in teacher may change or remove: it exists, its class is theirs and its
- * record is not past "20". Otherwise the refusal's text (`missing` when it is not to be found).
+ * May this teacher still change this record: it exists, its class is one they teach, and it is not
+ * past "20". The record, or the refusal's text (`missing` when it is not to be found or not theirs).
  */
+export function recordToChange(world: World, user: Account | undefined, record: StoredDaily | undefined, missing = '日志不存在'): StoredDaily | string {
+  if (!record || !mayTeach(world, user, record.classId))
+    return missing
+  return recordLock(record) ?? record
+}
+
+/** The record a request's form names by `dailyId` (and `babyId`, when it sends one), if the teacher may still change it. */
+export function formRecord(world: World, user: Account | undefined, form: Record<string, unknown>): StoredDaily | string {
+  const record = recordById(world, form.dailyId)
+  if (record && form.babyId !== undefined && String(form.babyId) !== record.babyId)
+    return '日志不存在'
+  return recordToChange(world, user, record)
+}
+
+/** An entry the signed-in teacher may still change or remove, or the refusal's text. */
 export function entryToChange(world: World, user: Account | undefined, list: EntryList, id: unknown, missing: string): { record: StoredDaily, entry: Entry, index: number } | string {
   const found = findEntry(world, list, id)
-  if (!found || !mayTeach(world, user, found.record.classId))
-    return missing
-  return recordLock(found.record) ?? found
+  const record = recordToChange(world, user, found?.record, missing)
+  return typeof record === 'string' ? record : found!
+}
+
+/**
+ * A batch, all or nothing: `take` checks each element of the body's list in turn and gives what
+ * is to be stored, or the refusal's text; the first refusal refuses the whole batch, before
+ * anything is stored. An empty or missing list is refused too.
+ */
+export function allOrNothing<T extends object>(forms: unknown, take: (form: Record<string, unknown>, ready: readonly T[]) => string | T): T[] | string {
+  if (!Array.isArray(forms) || !forms.length)
+    return '请选择宝宝'
+  const ready: T[] = []
+  for (const form of forms as Array<Record<string, unknown> | null>) {
+    const item = take(form ?? {}, ready)
+    if (typeof item === 'string')
+      return item
+    ready.push(item)
+  }
+  return ready
 }
 
 export interface BatchItem { record: StoredDaily, fields: Record<string, unknown> }
 
 /**
- * A batch of new entries, all or nothing: `take` finds each element's record (one of the teacher's)
- * and its fields, or gives the refusal's text; a record past "20" refuses the batch; only then is
+ * The common batch of the care screens: every element names its record (`formRecord`) and its
+ * own fields are checked by `fieldsOf`; all of them, or the first refusal.
+ */
+export function changeBatch<F>(world: World, user: Account | undefined, forms: unknown, fieldsOf: (form: Record<string, unknown>) => string | F): Array<{ record: StoredDaily, fields: F, form: Record<string, unknown> }> | string {
+  return allOrNothing(forms, (form) => {
+    const record = formRecord(world, user, form)
+    if (typeof record === 'string')
+      return record
+    const fields = fieldsOf(form)
+    return typeof fields === 'string' ? fields : { record, fields, form }
+  })
+}
+
+/**
+ * A whole batch handler (behind `signedIn`): `take` finds each element's record and its fields, or
+ * gives the refusal's text; a record the teacher may not change refuses the batch; only then is
  * every entry stored.
  */
 export function answerBatch(c: Context, world: World, list: EntryList, take: (form: Record<string, unknown>, ready: readonly BatchItem[]) => string | BatchItem) {
-  const user = currentUser(c)
-  if (!user)
-    return fail(c, '登录状态已过期', 401)
-  const forms = body<unknown>(c)
-  if (!Array.isArray(forms) || !forms.length)
-    return fail(c, '请选择宝宝')
-  const ready: BatchItem[] = []
-  for (const form of forms as Record<string, unknown>[]) {
-    const item = take(form ?? {}, ready)
+  const user = signedInUser(c)
+  const ready = allOrNothing<BatchItem>(body<unknown>(c), (form, ready) => {
+    const item = take(form, ready)
     if (typeof item === 'string')
-      return fail(c, item)
-    const locked = recordLock(item.record)
-    if (locked)
-      return fail(c, locked)
-    ready.push(item)
-  }
+      return item
+    const record = recordToChange(world, user, item.record)
+    return typeof record === 'string' ? record : item
+  })
+  if (typeof ready === 'string')
+    return fail(c, ready)
   for (const { record, fields } of ready) addEntry(world, record, list, fields)
   return ok(c, null)
 }
@@ -258,13 +303,10 @@ export interface EntryEdit {
   fields: (world: World, form: Record<string, unknown>) => string | Record<string, unknown>
 }
 
-/** An edit of one entry named by the body's `id`: checked like a new one, then stored in place. */
+/** An edit of one entry named by the body's `id` (behind `signedIn`): checked like a new one, then stored in place. */
 export function answerEdit(c: Context, world: World, edit: EntryEdit) {
-  const user = currentUser(c)
-  if (!user)
-    return fail(c, '登录状态已过期', 401)
   const form = body<Record<string, unknown>>(c)
-  const found = entryToChange(world, user, edit.list, form.id, edit.missing)
+  const found = entryToChange(world, signedInUser(c), edit.list, form.id, edit.missing)
   if (typeof found === 'string')
     return fail(c, found)
   const fields = edit.fields(world, form)
@@ -274,12 +316,9 @@ export function answerEdit(c: Context, world: World, edit: EntryEdit) {
   return ok(c, null)
 }
 
-/** The removal of one entry. */
+/** The removal of one entry (behind `signedIn`). */
 export function answerRemove(c: Context, world: World, list: EntryList, id: unknown, missing: string) {
-  const user = currentUser(c)
-  if (!user)
-    return fail(c, '登录状态已过期', 401)
-  const found = entryToChange(world, user, list, id, missing)
+  const found = entryToChange(world, signedInUser(c), list, id, missing)
   if (typeof found === 'string')
     return fail(c, found)
   found.record[list].splice(found.index, 1)

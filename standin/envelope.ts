@@ -1,4 +1,4 @@
-import type { Context } from 'hono'
+import type { Context, MiddlewareHandler } from 'hono'
 import type { Account, World } from './world'
 
 export { nextId } from './world'
@@ -30,6 +30,34 @@ export function body<T = Record<string, any>>(c: Context): T {
 
 export function currentUser(c: Context): Account | undefined {
   return c.get('user') as Account | undefined
+}
+
+/** The backend's answer to a request without a known session (the user and profile services word it without "已"). */
+export const SESSION_EXPIRED = '登录状态已过期'
+export const SESSION_EXPIRED_SHORT = '登录状态过期'
+
+/** A route's guard: without a known session the request gets the backend's 401 answer with this text. */
+export function signedInWith(msg: string): MiddlewareHandler<StandinEnv> {
+  return async (c, next) => {
+    if (!currentUser(c))
+      return fail(c, msg, 401)
+    await next()
+  }
+}
+
+/**
+ * The guard of every route that needs a session, put before the handler:
+ *   app.post(path, signedIn, (c) => { const user = signedInUser(c); ... })
+ * or once for a whole prefix: `app.use('/vaqo-xxx/v1/area/*', signedIn)`.
+ */
+export const signedIn = signedInWith(SESSION_EXPIRED)
+
+/** The account of a route behind `signedIn`; a route without the guard is a mistake, not a refusal. */
+export function signedInUser(c: Context): Account {
+  const user = currentUser(c)
+  if (!user)
+    throw new Error(`${c.req.method} ${c.req.path} reads the signed-in account without the signedIn guard`)
+  return user
 }
 
 export interface RouteModule {

@@ -148,6 +148,11 @@ export async function createStandin(options: { staticDir?: string } = {}): Promi
     const path = c.req.path
     if (!isApi(path) || c.req.method === 'OPTIONS')
       return next()
+    const auth = c.req.header('authorization') ?? ''
+    const token = auth.startsWith('Bearer ') ? auth.slice(7) : ''
+    // The session is the one known as the request arrives, before its body has been read.
+    const userId = world.tokens.get(token)
+    c.set('user', userId ? world.accounts.find(a => a.userId === userId) : undefined)
     const parsed = await readBody(c)
     c.set('body', parsed)
     const headers: Record<string, string> = {}
@@ -157,10 +162,6 @@ export async function createStandin(options: { staticDir?: string } = {}): Promi
         headers[key] = value
     }
     log.push({ method: c.req.method, path, query: c.req.query(), body: loggedBody(parsed), headers })
-    const auth = c.req.header('authorization') ?? ''
-    const token = auth.startsWith('Bearer ') ? auth.slice(7) : ''
-    const userId = world.tokens.get(token)
-    c.set('user', userId ? world.accounts.find(a => a.userId === userId) : undefined)
 
     const at = faults.findIndex(f => f.count > 0 && (!f.path || path.startsWith(f.path)))
     if (at >= 0) {

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import type { StandinEnv } from '../envelope'
 import type { World } from '../world'
-import { body, currentUser, fail, ok } from '../envelope'
+import { body, fail, ok, signedIn, signedInUser } from '../envelope'
 
 /** A child's food allergies, as the allergy list reads them. */
 export interface StoredAllergy {
@@ -49,10 +49,8 @@ function rowOf(world: World, allergy: StoredAllergy) {
  * Children of other guardians or other teachers' classes are never answered.
  */
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
-  app.post('/vaqo-livelihood/v1/allergyBaby/app/selectList', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return fail(c, '登录状态已过期', 401)
+  app.post('/vaqo-livelihood/v1/allergyBaby/app/selectList', signedIn, (c) => {
+    const user = signedInUser(c)
     const w = world()
     const allergies = w.area.allergies as StoredAllergy[]
     const query = body<{ babyId?: string, orgId?: string, classIdList?: unknown }>(c)

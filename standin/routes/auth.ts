@@ -6,7 +6,7 @@ import { createPrivateKey } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { body, currentUser, fail, ok } from '../envelope'
+import { body, fail, ok, SESSION_EXPIRED_SHORT, signedInWith } from '../envelope'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const PHONE = /^1[3-9]\d{9}$/
@@ -125,9 +125,7 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return fail(c, '不支持的登录方式')
   })
 
-  app.post('/vaqo-auth/v1/logout/mobile', (c) => {
-    if (!currentUser(c))
-      return fail(c, '登录状态过期', 401)
+  app.post('/vaqo-auth/v1/logout/mobile', signedInWith(SESSION_EXPIRED_SHORT), (c) => {
     const auth = c.req.header('authorization') ?? ''
     world().tokens.delete(auth.slice('Bearer '.length))
     return ok(c, null)

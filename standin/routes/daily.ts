@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import type { StandinEnv } from '../envelope'
 import type { World } from '../world'
 import { classRecords, dailyArea, dayRow, isDay, mayRead, mayTeach, recordById, seedDaily } from '../daily-world'
-import { body, currentUser, fail, ok } from '../envelope'
+import { body, fail, ok, signedIn, signedInUser } from '../envelope'
 
 export function seed(world: World): void {
   seedDaily(world)
@@ -10,10 +10,8 @@ export function seed(world: World): void {
 
 /** Day lists of a class, a child's records, and one record in full. */
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
-  app.post('/vaqo-childcare/v1/baby/daily/selectMerrithDailyList', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return fail(c, '登录状态已过期', 401)
+  app.post('/vaqo-childcare/v1/baby/daily/selectMerrithDailyList', signedIn, (c) => {
+    const user = signedInUser(c)
     const q = body<{ classId?: string, dailyDate?: string, optStatus?: string, babyId?: string }>(c)
     const w = world()
     if (q.babyId !== undefined && q.classId === undefined) {
@@ -29,10 +27,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, rows.map(dayRow))
   })
 
-  app.post('/childcare/v1/baby/mgr/selectBabyList', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return fail(c, '登录状态已过期', 401)
+  app.post('/childcare/v1/baby/mgr/selectBabyList', signedIn, (c) => {
+    const user = signedInUser(c)
     const { classId } = body<{ classId?: string }>(c)
     const w = world()
     if (!mayTeach(w, user, classId))
@@ -53,10 +49,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
   // The care screens read from "/childcare", the diary from "/vaqo-childcare"; a guardian asking
   // with optStatus "40" sees published records only.
   for (const path of ['/childcare/v1/baby/daily/getMerrithDailyDetails', '/vaqo-childcare/v1/baby/daily/getMerrithDailyDetails']) {
-    app.get(path, (c) => {
-      const user = currentUser(c)
-      if (!user)
-        return fail(c, '登录状态已过期', 401)
+    app.get(path, signedIn, (c) => {
+      const user = signedInUser(c)
       const record = recordById(world(), c.req.query('dailyId'))
       if (!record || !mayRead(world(), user, record))
         return fail(c, '日志不存在')

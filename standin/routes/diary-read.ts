@@ -3,7 +3,7 @@ import type { DailyFile, StoredDaily } from '../daily-world'
 import type { StandinEnv } from '../envelope'
 import type { World } from '../world'
 import { addEntry, dailyArea, dayRow, findOrCreateRecord, isDay, localDay, mayRead, mayTeach, SEED_DAY, SEED_PAST_DAY } from '../daily-world'
-import { body, currentUser, fail, ok, paged } from '../envelope'
+import { body, fail, ok, paged, signedIn, signedInUser } from '../envelope'
 
 /**
  * Reading diaries: a child's diaries page by page (the guardian's timeline and home card), the
@@ -100,10 +100,8 @@ function daysInCare(nurseryTime: string, day: string): number {
 
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
   // Newest day first. A guardian is given published diaries only, whatever the filter asks.
-  app.post('/vaqo-childcare/v1/baby/daily/appPageList', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return fail(c, '登录状态已过期', 401)
+  app.post('/vaqo-childcare/v1/baby/daily/appPageList', signedIn, (c) => {
+    const user = signedInUser(c)
     const q = body<{ pageNum?: number, pageSize?: number, data?: DiaryFilter }>(c)
     const filter = q.data ?? {}
     const w = world()
@@ -111,10 +109,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, paged(rows.map(dayRow), q.pageNum, q.pageSize))
   })
 
-  app.get('/vaqo-childcare/v1/baby/daily/getDays', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return fail(c, '登录状态已过期', 401)
+  app.get('/vaqo-childcare/v1/baby/daily/getDays', signedIn, (c) => {
+    const user = signedInUser(c)
     const w = world()
     const child = w.children.find(ch => ch.id === (c.req.query('babyId') ?? ''))
     if (!child || !(user.childIds.includes(child.id) || mayTeach(w, user, child.classId)))
@@ -122,10 +118,7 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, daysInCare(child.nurseryTime, localDay()))
   })
 
-  app.post('/vaqo-childcare/v1/crm/daliy/activitie/list', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return fail(c, '登录状态已过期', 401)
+  app.post('/vaqo-childcare/v1/crm/daliy/activitie/list', signedIn, (c) => {
     const { timeWeek, state, classId } = body<{ timeWeek?: string, state?: string, classId?: string }>(c)
     const rows = (world().area.dayActivities as DayActivity[])
       .filter(a => a.classId === String(classId ?? '') && a.workDate === String(timeWeek ?? '') && (!state || a.state === String(state)))

@@ -2,8 +2,8 @@ import type { Context, Hono } from 'hono'
 import type { Entry, EntryList, StoredDaily } from '../daily-world'
 import type { StandinEnv } from '../envelope'
 import type { Account, World } from '../world'
-import { classRecords, entryOwner, findOrCreateRecord, isDay, mayTeach, recordById, recordLock, SEED_DAY, SEED_PAST_DAY } from '../daily-world'
-import { body, currentUser, fail, nextId, ok } from '../envelope'
+import { classRecords, entryOwner, findOrCreateRecord, isDay, mayTeach, recordById, recordToChange, SEED_DAY, SEED_PAST_DAY } from '../daily-world'
+import { body, fail, nextId, ok, signedIn, signedInUser } from '../envelope'
 
 /**
  * The teacher's side of the diary: the whole-record save of the editor, the board's batch submit,
@@ -33,17 +33,10 @@ export function seed(world: World): void {
     findOrCreateRecord(world, babyId, day)!.loveLanguage = text
 }
 
-function unauthorised(c: Context) {
-  return fail(c, '登录状态已过期', 401)
-}
-
 /** The record a teacher of its class may still change, or the backend's refusal. */
 function writable(world: World, user: Account | undefined, dailyId: unknown, c: Context): StoredDaily | Response {
-  const record = recordById(world, dailyId)
-  if (!record || !mayTeach(world, user, record.classId))
-    return fail(c, '日志不存在')
-  const locked = recordLock(record)
-  return locked ? fail(c, locked) : record
+  const record = recordToChange(world, user, recordById(world, dailyId))
+  return typeof record === 'string' ? fail(c, record) : record
 }
 
 function isEligible(record: StoredDaily): boolean {
@@ -156,9 +149,7 @@ type SourceAction = (world: World, user: Account, source: StoredDaily, targetDai
 /** A copy or a spread: it starts from a diary of a class the signed-in teacher teaches. */
 function fromSource(world: () => World, act: SourceAction) {
   return (c: Context) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+    const user = signedInUser(c)
     const { sourceDailyId, targetDailyIdList } = body<{ sourceDailyId?: unknown, targetDailyIdList?: unknown }>(c)
     const w = world()
     const source = recordById(w, sourceDailyId)
@@ -169,10 +160,8 @@ function fromSource(world: () => World, act: SourceAction) {
 }
 
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
-  app.post(`${BASE}/saveMerrithDaily`, (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post(`${BASE}/saveMerrithDaily`, signedIn, (c) => {
+    const user = signedInUser(c)
     const form = body<Record<string, any>>(c)
     const w = world()
     const record = writable(w, user, form.id ?? form.dailyId, c)
@@ -190,10 +179,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, null)
   })
 
-  app.post(`${BASE}/submitBatch`, (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post(`${BASE}/submitBatch`, signedIn, (c) => {
+    const user = signedInUser(c)
     const ids = body<unknown>(c)
     if (!Array.isArray(ids) || !ids.length)
       return fail(c, '请选择宝宝')
@@ -207,7 +194,7 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, null)
   })
 
-  app.post(`${BASE}/copy`, fromSource(world, (w, _user, source, ids, c) => {
+  app.post(`${BASE}/copy`, signedIn, fromSource(world, (w, _user, source, ids, c) => {
     const targets = copyTargets(w, source, ids, c)
     if (targets instanceof Response)
       return targets
@@ -215,10 +202,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, null)
   }))
 
-  app.get(`${BASE}/selectLoveWhispers`, (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.get(`${BASE}/selectLoveWhispers`, signedIn, (c) => {
+    const user = signedInUser(c)
     const classId = c.req.query('classId')
     const dailyDate = c.req.query('dailyDate')
     const w = world()
@@ -241,7 +226,7 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
   })
 
   // The whisper alone travels; the targets stay in their state, still to be completed.
-  app.post(`${BASE}/synLoveWhispers`, fromSource(world, (w, user, source, ids, c) => {
+  app.post(`${BASE}/synLoveWhispers`, signedIn, fromSource(world, (w, user, source, ids, c) => {
     if (!Array.isArray(ids))
       return fail(c, '参数错误')
     const targets = eligibleRecords(w, user, ids, c, '同步')

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import type { StandinEnv } from '../envelope'
 import type { World } from '../world'
-import { currentUser, fail, ok } from '../envelope'
+import { ok, signedIn } from '../envelope'
 
 /** Value and label pairs of every dictionary type the app names, in the order the backend keeps. */
 export const DICTIONARIES: Record<string, Array<[value: string, label: string]>> = {
@@ -70,9 +70,7 @@ export function seed(world: World): void {
 
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
   // A type the backend does not know answers an empty list, as the real one does.
-  app.get('/vaqo-system/v1/dict/data/type/:code', (c) => {
-    if (!currentUser(c))
-      return fail(c, '登录状态已过期', 401)
+  app.get('/vaqo-system/v1/dict/data/type/:code', signedIn, (c) => {
     const rows = (world().area.dict as Record<string, DictRowRecord[]>)[c.req.param('code')] ?? []
     return ok(c, rows.map(row => ({ ...row })))
   })

@@ -1,22 +1,17 @@
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { Entry, StoredDaily } from '../daily-world'
 import type { StandinEnv } from '../envelope'
 import type { World } from '../world'
+import { beijingStamp } from '../clock'
 import { answerBatch, answerEdit, answerRemove, findOrCreateRecord, isDay, mayTeach } from '../daily-world'
-import { body, currentUser, fail, ok } from '../envelope'
+import { body, fail, ok, signedIn, signedInUser } from '../envelope'
 
 const LISTS = { 10: 'morningCheck', 20: 'beforeNap', 30: 'afterTakingNap', 40: 'departureInspection' } as const
 const FORM_FIELDS = ['bodyTemperature', 'skinCondition', 'otherText', 'parentComplaint', 'handle', 'checkImgUrl', 'symptom'] as const
 const LIMITS: Record<string, number> = { skinCondition: 10, otherText: 10, parentComplaint: 50, handle: 50 }
 
-function unauthorised(c: Context) {
-  return fail(c, '登录状态已过期', 401)
-}
-
 function stamp(day: string): string {
-  const now = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${day} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
+  return `${day} ${beijingStamp().slice(11)}`
 }
 
 /** The form's fields as the backend keeps them; a problem's text, or the fields. */
@@ -46,10 +41,8 @@ function checksOf(record: StoredDaily, type: string): Entry[] {
 
 /** The four health checks of a child's day, kept in the child's daily record. */
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
-  app.post('/vaqo-livelihood/v1/crm/Check/get/id', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post('/vaqo-livelihood/v1/crm/Check/get/id', signedIn, (c) => {
+    const user = signedInUser(c)
     const q = body<{ classId?: string, babyId?: string, dailyDate?: string }>(c)
     const w = world()
     if (!mayTeach(w, user, q.classId))
@@ -62,9 +55,9 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, [day])
   })
 
-  app.post('/vaqo-livelihood/v1/crm/Check/addAll', (c) => {
+  app.post('/vaqo-livelihood/v1/crm/Check/addAll', signedIn, (c) => {
     const w = world()
-    const user = currentUser(c)
+    const user = signedInUser(c)
     return answerBatch(c, w, 'babyBodyCheckList', (form, ready) => {
       const day = String(form.gmtRecord ?? '').slice(0, 10)
       const type = String(form.checkType ?? '')
@@ -81,7 +74,7 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     })
   })
 
-  app.post('/vaqo-livelihood/v1/crm/Check/update', c => answerEdit(c, world(), { list: 'babyBodyCheckList', missing: '检查记录不存在', fields: checkFields }))
+  app.post('/vaqo-livelihood/v1/crm/Check/update', signedIn, c => answerEdit(c, world(), { list: 'babyBodyCheckList', missing: '检查记录不存在', fields: checkFields }))
 
-  app.get('/vaqo-livelihood/v1/crm/Check/del/:id', c => answerRemove(c, world(), 'babyBodyCheckList', c.req.param('id'), '检查记录不存在'))
+  app.get('/vaqo-livelihood/v1/crm/Check/del/:id', signedIn, c => answerRemove(c, world(), 'babyBodyCheckList', c.req.param('id'), '检查记录不存在'))
 }

@@ -2,9 +2,9 @@ import type { Hono } from 'hono'
 import type { DailyFile, StoredDaily } from '../daily-world'
 import type { StandinEnv } from '../envelope'
 import type { World } from '../world'
-import { checkedBatch } from '../care-entries'
-import { addEntry, findOrCreateRecord, SEED_DAY } from '../daily-world'
-import { body, currentUser, fail, nextId, ok } from '../envelope'
+import { beijingStamp } from '../clock'
+import { addEntry, changeBatch, findOrCreateRecord, SEED_DAY } from '../daily-world'
+import { body, fail, nextId, ok, signedIn, signedInUser } from '../envelope'
 
 /**
  * Meals: the dishes the kitchen knows, the day's menu of each class, the class meal albums, and
@@ -114,36 +114,24 @@ function mealPictures(world: World, record: StoredDaily, ids: string[]): DailyFi
   })
 }
 
-function stamp(now = new Date()): string {
-  // The stand-in keeps Beijing time whatever the machine's zone.
-  const local = new Date(now.getTime() + 8 * 3600000)
-  return local.toISOString().replace('T', ' ').slice(0, 19)
-}
-
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
-  app.post('/vaqo-livelihood/v1/food/getFoodDetailByClassAndDate', (c) => {
-    if (!currentUser(c))
-      return fail(c, '登录状态已过期', 401)
+  app.post('/vaqo-livelihood/v1/food/getFoodDetailByClassAndDate', signedIn, (c) => {
     const { classId, dailyDate, startDate } = body<{ classId?: string, dailyDate?: string, startDate?: string }>(c)
     return ok(c, dayMenu(world(), String(classId ?? ''), String(dailyDate ?? startDate ?? '')))
   })
 
-  app.get('/vaqo-livelihood/v1/foodMenu/queryLikeByName', (c) => {
-    if (!currentUser(c))
-      return fail(c, '登录状态已过期', 401)
+  app.get('/vaqo-livelihood/v1/foodMenu/queryLikeByName', signedIn, (c) => {
     const name = c.req.query('name') ?? ''
     return ok(c, (world().area.dishes as Dish[]).filter(d => d.name.includes(name)).map(d => ({ ...d })))
   })
 
   // A child's dishes of one meal are saved as a whole: what is sent replaces that meal's entries.
-  app.post('/vaqo-childcare/v1/baby/meals/addBatch', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return fail(c, '登录状态已过期', 401)
+  app.post('/vaqo-childcare/v1/baby/meals/addBatch', signedIn, (c) => {
+    const user = signedInUser(c)
     const w = world()
-    const ready = checkedBatch(c, w, user, body<unknown>(c), mealFields)
-    if (ready instanceof Response)
-      return ready
+    const ready = changeBatch(w, user, body<unknown>(c), mealFields)
+    if (typeof ready === 'string')
+      return fail(c, ready)
     const byRecord = new Map<StoredDaily, Array<Record<string, unknown>>>()
     for (const { record, form } of ready)
       byRecord.set(record, [...(byRecord.get(record) ?? []), form])
@@ -167,9 +155,7 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, null)
   })
 
-  app.post('/vaqo-childcare/v1/crm/user/class/app/album', (c) => {
-    if (!currentUser(c))
-      return fail(c, '登录状态已过期', 401)
+  app.post('/vaqo-childcare/v1/crm/user/class/app/album', signedIn, (c) => {
     const { classId, albumType } = body<{ classId?: string, albumType?: string | number }>(c)
     const albums = (world().area.classAlbums as ClassAlbum[])
       .filter(a => a.classId === String(classId ?? '') && a.albumType === String(albumType ?? ''))
@@ -177,9 +163,7 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
   })
 
   // One album entry per picture, as the backend files them.
-  app.post('/childcare/v1/crm/user/class/app/addImage/all', (c) => {
-    if (!currentUser(c))
-      return fail(c, '登录状态已过期', 401)
+  app.post('/childcare/v1/crm/user/class/app/addImage/all', signedIn, (c) => {
     const rows = body<unknown>(c)
     if (!Array.isArray(rows))
       return fail(c, '参数错误')
@@ -193,7 +177,7 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
         orgId: String(row.orgId ?? ''),
         classId: String(row.classId ?? ''),
         albumType: String(row.albumType ?? ''),
-        createTime: stamp(),
+        createTime: beijingStamp(),
         fileList: [{ fileId, fileUrl: stored?.fileUrl ?? '', strUrl: stored?.strUrl ?? '', fileOgName: String(row.fileName ?? stored?.fileOgName ?? '') }],
       } satisfies ClassAlbum)
     }

@@ -1,7 +1,7 @@
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { StandinEnv } from '../envelope'
 import type { World } from '../world'
-import { body, currentUser, fail, ok, paged } from '../envelope'
+import { body, fail, ok, paged, signedIn, signedInUser } from '../envelope'
 
 /** Which side of the app a notice was sent to: a two-role account has both. */
 export type MessageSide = 'teacher' | 'guardian'
@@ -92,19 +92,13 @@ export function seed(world: World): void {
   ] satisfies StoredTodo[]
 }
 
-function unauthorised(c: Context) {
-  return fail(c, '登录状态已过期', 401)
-}
-
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
   const mine = (userId: string, side: MessageSide): StoredMessage[] =>
     (world().area.messages as StoredMessage[]).filter(m => m.userId === userId && m.side === side)
 
   for (const side of ['teacher', 'guardian'] as const) {
-    app.post(`/vaqo-system/app/${side}/v1/message/pageUserMsg`, (c) => {
-      const user = currentUser(c)
-      if (!user)
-        return unauthorised(c)
+    app.post(`/vaqo-system/app/${side}/v1/message/pageUserMsg`, signedIn, (c) => {
+      const user = signedInUser(c)
       const q = body<{ pageNum?: number, pageSize?: number, data?: { readStatus?: string, id?: string } }>(c)
       const filter = q.data ?? {}
       let rows = mine(user.userId, side)
@@ -116,10 +110,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
       return ok(c, { list: page.list.map(({ userId: _u, side: _s, ...m }) => m), total: page.total })
     })
 
-    app.post(`/vaqo-system/app/${side}/v1/message/read`, (c) => {
-      const user = currentUser(c)
-      if (!user)
-        return unauthorised(c)
+    app.post(`/vaqo-system/app/${side}/v1/message/read`, signedIn, (c) => {
+      const user = signedInUser(c)
       const ids = body<{ messageIdList?: unknown }>(c).messageIdList
       if (!Array.isArray(ids))
         return fail(c, '参数错误')
@@ -133,20 +125,16 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     })
   }
 
-  app.post('/vaqo-system/v1/sysTodo/pageList', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post('/vaqo-system/v1/sysTodo/pageList', signedIn, (c) => {
+    const user = signedInUser(c)
     const q = body<{ pageNum?: number, pageSize?: number }>(c)
     const rows = (world().area.todos as StoredTodo[]).filter(t => t.userId === user.userId)
     const page = paged(rows, q.pageNum, q.pageSize)
     return ok(c, { list: page.list.map(({ userId: _u, ...t }) => t), total: page.total })
   })
 
-  app.post('/vaqo-system/v1/sysTodo/updateTodoStatus', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post('/vaqo-system/v1/sysTodo/updateTodoStatus', signedIn, (c) => {
+    const user = signedInUser(c)
     const { bizId } = body<{ bizId?: string }>(c)
     const item = (world().area.todos as StoredTodo[]).find(t => t.userId === user.userId && t.todoBizId === String(bizId))
     if (!item)

@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import type { StandinEnv } from '../envelope'
 import type { World } from '../world'
 import { answerBatch, answerEdit, answerRemove, mayTeach, recordById } from '../daily-world'
-import { body, currentUser } from '../envelope'
+import { body, signedIn, signedInUser } from '../envelope'
 
 const TIME = /^(?:[01]\d|2[0-3]):[0-5]\d$/
 
@@ -22,9 +22,9 @@ function feedFields(form: Record<string, unknown>): string | { gmtRecord: string
 
 /** Milk feeds: one per selected child in a batch, edited and removed one at a time. */
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
-  app.post('/childcare/v1/baby/milk/addBatch', (c) => {
+  app.post('/childcare/v1/baby/milk/addBatch', signedIn, (c) => {
     const w = world()
-    const user = currentUser(c)
+    const user = signedInUser(c)
     return answerBatch(c, w, 'babyDayMilkList', (form) => {
       const record = recordById(w, form.dailyId)
       if (!record || record.babyId !== String(form.babyId) || !mayTeach(w, user, record.classId))
@@ -34,7 +34,7 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     })
   })
 
-  app.put('/childcare/v1/baby/milk/edit', c => answerEdit(c, world(), { list: 'babyDayMilkList', missing: '记录不存在', fields: (_w, form) => feedFields(form) }))
+  app.put('/childcare/v1/baby/milk/edit', signedIn, c => answerEdit(c, world(), { list: 'babyDayMilkList', missing: '记录不存在', fields: (_w, form) => feedFields(form) }))
 
-  app.delete('/childcare/v1/baby/milk/delete', c => answerRemove(c, world(), 'babyDayMilkList', body<{ id?: string }>(c).id, '记录不存在'))
+  app.delete('/childcare/v1/baby/milk/delete', signedIn, c => answerRemove(c, world(), 'babyDayMilkList', body<{ id?: string }>(c).id, '记录不存在'))
 }

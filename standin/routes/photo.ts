@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import type { StandinEnv } from '../envelope'
 import type { Account, World } from '../world'
 import { mayTeach, recordById } from '../daily-world'
-import { body, currentUser, fail, nextId, ok } from '../envelope'
+import { body, fail, nextId, ok, signedIn, signedInUser } from '../envelope'
 
 interface AlbumFile { fileId: string, fileUrl: string, strUrl: string, fileOgName: string }
 
@@ -61,10 +61,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return c.body(new Uint8Array(0), 200, { 'content-type': 'video/mp4' })
   })
 
-  app.get('/childcare/v1/baby/babyPhoto/getList', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return fail(c, '登录状态已过期', 401)
+  app.get('/childcare/v1/baby/babyPhoto/getList', signedIn, (c) => {
+    const user = signedInUser(c)
     const w = world()
     const { classId, albumType } = c.req.query()
     if (!teaches(w, user, classId))
@@ -75,10 +73,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, items.map(item => ({ ...item, fileList: item.fileList.map(f => ({ ...f })) })))
   })
 
-  app.post('/childcare/v1/crm/user/class/app/addImage', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return fail(c, '登录状态已过期', 401)
+  app.post('/childcare/v1/crm/user/class/app/addImage', signedIn, (c) => {
+    const user = signedInUser(c)
     const w = world()
     const added = body<{ orgId?: string, classId?: string, albumType?: number, recordTime?: string, fileName?: string, fileKey?: string, albumUrl?: string }>(c)
     if (!teaches(w, user, added.classId))
@@ -103,10 +99,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
   })
 
   // The day photos of a class's children: each record's files by id, from uploads or the albums.
-  app.post('/childcare/v1/baby/daily/updateMapsUrls', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return fail(c, '登录状态已过期', 401)
+  app.post('/childcare/v1/baby/daily/updateMapsUrls', signedIn, (c) => {
+    const user = signedInUser(c)
     const list = body<unknown>(c)
     if (!Array.isArray(list))
       return fail(c, '参数错误')

@@ -1,7 +1,7 @@
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { StandinEnv } from '../envelope'
 import type { Account, World } from '../world'
-import { body, currentUser, fail, nextId, ok, paged } from '../envelope'
+import { body, fail, nextId, ok, paged, signedIn, signedInUser } from '../envelope'
 
 interface PhotoFile { fileId: string, fileUrl: string, strUrl: string, fileOgName: string }
 
@@ -36,10 +36,6 @@ export function seed(world: World): void {
     { ...blank, id: 'RP003', babyId: 'B001', rpCategory: '20', name: '赵阿姨', phone: '13900000013', rpType: '30', rpStartDate: '2026-12-20', rpEndDate: '2026-12-31', image: 'PF003', imageFile: [seededPhoto('PF003')] },
     { ...blank, id: 'RP004', babyId: 'B013', rpCategory: '10', name: '王大山', phone: '13900000011', relation: '1', image: 'PF001', imageFile: [seededPhoto('PF001')] },
   ] satisfies StoredPickup[]
-}
-
-function unauthorised(c: Context) {
-  return fail(c, '登录状态已过期', 401)
 }
 
 /** A guardian manages their own children's persons; staff may read those of their centres. */
@@ -83,20 +79,16 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
 
   app.get(PHOTO_PATH, c => c.body(PERSON_SVG, 200, { 'content-type': 'image/svg+xml' }))
 
-  app.post('/vaqo-childcare/v1/baby/recipient/list', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post('/vaqo-childcare/v1/baby/recipient/list', signedIn, (c) => {
+    const user = signedInUser(c)
     const { babyId, rpCategory } = body<{ babyId?: string, rpCategory?: string }>(c)
     if (!mayManage(world(), user, babyId, false))
       return fail(c, '宝宝不存在')
     return ok(c, rows().filter(p => p.babyId === babyId && (!rpCategory || p.rpCategory === rpCategory)))
   })
 
-  app.post('/vaqo-childcare/v1/baby/recipient/pageList', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post('/vaqo-childcare/v1/baby/recipient/pageList', signedIn, (c) => {
+    const user = signedInUser(c)
     const q = body<{ pageNum?: number, pageSize?: number, data?: { babyId?: string } }>(c)
     const babyId = q.data?.babyId
     if (!mayManage(world(), user, babyId, false))
@@ -104,30 +96,24 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, paged(rows().filter(p => p.babyId === babyId), q.pageNum, q.pageSize))
   })
 
-  app.get('/vaqo-childcare/v1/baby/recipient/load', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.get('/vaqo-childcare/v1/baby/recipient/load', signedIn, (c) => {
+    const user = signedInUser(c)
     const found = rows().find(p => p.id === c.req.query('id'))
     if (!found || !mayManage(world(), user, found.babyId, false))
       return fail(c, '接送人不存在')
     return ok(c, found)
   })
 
-  app.post('/vaqo-childcare/v1/baby/recipient/checkIsRepeat', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post('/vaqo-childcare/v1/baby/recipient/checkIsRepeat', signedIn, (c) => {
+    const user = signedInUser(c)
     const { babyId, phone, id } = body<{ babyId?: string, phone?: string, id?: string }>(c)
     if (!mayManage(world(), user, babyId, false))
       return fail(c, '宝宝不存在')
     return ok(c, phoneTaken(rows(), String(babyId), String(phone ?? ''), id))
   })
 
-  app.post('/vaqo-childcare/v1/baby/recipient/add', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post('/vaqo-childcare/v1/baby/recipient/add', signedIn, (c) => {
+    const user = signedInUser(c)
     const form = body<Record<string, unknown>>(c)
     const babyId = String(form.babyId ?? '')
     if (!mayManage(world(), user, babyId, true))
@@ -143,10 +129,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, null)
   })
 
-  app.put('/vaqo-childcare/v1/baby/recipient/edit', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.put('/vaqo-childcare/v1/baby/recipient/edit', signedIn, (c) => {
+    const user = signedInUser(c)
     const form = body<Record<string, unknown>>(c)
     const found = rows().find(p => p.id === form.id)
     if (!found || !mayManage(world(), user, found.babyId, true))
@@ -161,10 +145,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, null)
   })
 
-  app.delete('/vaqo-childcare/v1/baby/recipient/delete', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.delete('/vaqo-childcare/v1/baby/recipient/delete', signedIn, (c) => {
+    const user = signedInUser(c)
     const { id } = body<{ id?: string }>(c)
     const at = rows().findIndex(p => p.id === id)
     if (at < 0 || !mayManage(world(), user, rows()[at]!.babyId, true))

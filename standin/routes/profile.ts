@@ -1,10 +1,10 @@
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { StandinEnv } from '../envelope'
 import type { Account, Child, World } from '../world'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { body, currentUser, fail, ok } from '../envelope'
+import { body, fail, ok, signedIn, signedInUser } from '../envelope'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const PDF_FILE = join(here, '..', 'assets', 'sample.pdf')
@@ -20,10 +20,6 @@ function storedFile(world: World, fileId: unknown): StoredFile | undefined {
   return { fileId: id, fileUrl, strUrl, fileOgName }
 }
 
-function unauthorised(c: Context) {
-  return fail(c, '登录状态已过期', 401)
-}
-
 /** Staff may look at any child of their centres; a guardian only at their own children. */
 function maySee(user: Account, child: Child): boolean {
   if (user.childIds.includes(child.id))
@@ -32,10 +28,8 @@ function maySee(user: Account, child: Child): boolean {
 }
 
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
-  app.post('/vaqo-system/app/teacher/v1/user/updateAvatar/center', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post('/vaqo-system/app/teacher/v1/user/updateAvatar/center', signedIn, (c) => {
+    const user = signedInUser(c)
     const { userId, avatarId } = body<{ userId?: string, avatarId?: string }>(c)
     if (userId !== user.userId)
       return fail(c, '无权修改他人头像', 403)
@@ -46,10 +40,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, null)
   })
 
-  app.post('/vaqo-system/app/teacher/v1/user/bindorgcode', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post('/vaqo-system/app/teacher/v1/user/bindorgcode', signedIn, (c) => {
+    const user = signedInUser(c)
     const { userId, orgCode } = body<{ userId?: string, orgCode?: string }>(c)
     if (userId !== user.userId)
       return fail(c, '无权修改他人园区', 403)
@@ -59,10 +51,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, null)
   })
 
-  app.post('/vaqo-system/app/guardian/v1/user/bindBabyId', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post('/vaqo-system/app/guardian/v1/user/bindBabyId', signedIn, (c) => {
+    const user = signedInUser(c)
     const { userId, babyId, orgCode } = body<{ userId?: string, babyId?: string, orgCode?: string }>(c)
     if (userId !== user.userId)
       return fail(c, '无权修改他人宝宝', 403)
@@ -75,27 +65,21 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, null)
   })
 
-  app.get('/vaqo-childcare/v1/app/guardian/baby/getMyBabyList', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.get('/vaqo-childcare/v1/app/guardian/baby/getMyBabyList', signedIn, (c) => {
+    const user = signedInUser(c)
     return ok(c, world().children.filter(ch => user.childIds.includes(ch.id)))
   })
 
-  app.get('/vaqo-childcare/v1/app/guardian/baby/queryById', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.get('/vaqo-childcare/v1/app/guardian/baby/queryById', signedIn, (c) => {
+    const user = signedInUser(c)
     const child = world().children.find(ch => ch.id === c.req.query('id'))
     if (!child || !maySee(user, child))
       return fail(c, '宝宝不存在')
     return ok(c, child)
   })
 
-  app.post('/vaqo-childcare/v1/app/guardian/baby/updateImage', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post('/vaqo-childcare/v1/app/guardian/baby/updateImage', signedIn, (c) => {
+    const user = signedInUser(c)
     const { id, image } = body<{ id?: string, image?: string }>(c)
     const child = world().children.find(ch => ch.id === id)
     if (!child || !user.childIds.includes(child.id))
@@ -107,10 +91,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, null)
   })
 
-  app.post('/vaqo-childcare/v1/babyUser/list', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post('/vaqo-childcare/v1/babyUser/list', signedIn, (c) => {
+    const user = signedInUser(c)
     const { babyId, phone } = body<{ babyId?: string, phone?: string }>(c)
     const child = world().children.find(ch => ch.id === babyId)
     if (!child || !maySee(user, child))
@@ -121,10 +103,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, rows)
   })
 
-  app.post('/vaqo-childcare/v1/babyUser/update', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post('/vaqo-childcare/v1/babyUser/update', signedIn, (c) => {
+    const user = signedInUser(c)
     const form = body<{ id?: string, nickname?: string, gender?: string, image?: string }>(c)
     const record = world().guardians.find(g => g.id === form.id)
     if (!record || record.userId !== user.userId)

@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import type { StandinEnv } from '../envelope'
 import type { Account, World } from '../world'
 import { randomBytes } from 'node:crypto'
-import { body, currentUser, fail, nextId, ok } from '../envelope'
+import { body, currentUser, fail, nextId, ok, signedIn, signedInUser } from '../envelope'
 
 /** Bodies above this get HTTP 413 before anything is read (the server checks it too). */
 export const MAX_UPLOAD_BYTES = 12 * 1024 * 1024
@@ -33,18 +33,14 @@ function mayRead(user: Account | undefined, file: StoredFile): boolean {
 }
 
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
-  app.post('/vaqo-system/v1/sysAppAnalysis/add', (c) => {
-    if (!currentUser(c))
-      return fail(c, '登录状态已过期', 401)
+  app.post('/vaqo-system/v1/sysAppAnalysis/add', signedIn, (c) => {
     world().area.usageEvents.push(body(c))
     return ok(c, null)
   })
 
   // Uploads: multipart field "file"; the answer's data is the stored file record.
-  app.post('/vaqo-system/v1/file/upload', async (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return fail(c, '登录状态已过期', 401)
+  app.post('/vaqo-system/v1/file/upload', signedIn, async (c) => {
+    const user = signedInUser(c)
     const form = await c.req.formData().catch(() => null)
     const file = form?.get('file')
     if (!file || typeof file === 'string')

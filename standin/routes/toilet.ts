@@ -1,10 +1,9 @@
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { StoredDaily } from '../daily-world'
 import type { StandinEnv } from '../envelope'
 import type { World } from '../world'
-import { changeableEntry, checkedBatch } from '../care-entries'
-import { addEntry, findOrCreateRecord, mayTeach, recordById, removeEntry, SEED_DAY, SEED_PAST_DAY } from '../daily-world'
-import { body, currentUser, fail, ok } from '../envelope'
+import { addEntry, answerEdit, answerRemove, changeBatch, findOrCreateRecord, mayTeach, recordById, SEED_DAY, SEED_PAST_DAY } from '../daily-world'
+import { body, fail, ok, signedIn, signedInUser } from '../envelope'
 
 const TIME = /^(?:[01]\d|2[0-3]):[0-5]\d$/
 const KINDS: Record<string, string[]> = { 10: ['10', '20', '30'], 20: ['40', '50'], 30: ['10', '20', '30'] }
@@ -43,10 +42,6 @@ function toiletFields(form: Record<string, unknown>): string | ToiletFields {
   return fields
 }
 
-function unauthorised(c: Context) {
-  return fail(c, '登录状态已过期', 401)
-}
-
 export function seed(world: World): void {
   const at = (babyId: string, day = SEED_DAY) => findOrCreateRecord(world, babyId, day)!
   const entry = (record: StoredDaily, fields: ToiletFields) => addEntry(world, record, 'babyToiletList', { ...fields, milkType: record.milkType, dailyDate: record.dailyTime })
@@ -58,10 +53,8 @@ export function seed(world: World): void {
 
 /** Toilet uses and diaper changes: one or two per selected child in a batch, edited and removed one at a time. */
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
-  app.post('/vaqo-childcare/v1/baby/toilet/list', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post('/vaqo-childcare/v1/baby/toilet/list', signedIn, (c) => {
+    const user = signedInUser(c)
     const w = world()
     const record = recordById(w, body<{ dailyId?: string }>(c).dailyId)
     if (!record || !mayTeach(w, user, record.classId))
@@ -69,43 +62,18 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, record.babyToiletList.map(e => ({ ...e })))
   })
 
-  app.post('/vaqo-childcare/v1/baby/toilet/addBatch', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post('/vaqo-childcare/v1/baby/toilet/addBatch', signedIn, (c) => {
+    const user = signedInUser(c)
     const w = world()
-    const ready = checkedBatch(c, w, user, body<unknown>(c), toiletFields)
-    if (ready instanceof Response)
-      return ready
+    const ready = changeBatch(w, user, body<unknown>(c), toiletFields)
+    if (typeof ready === 'string')
+      return fail(c, ready)
     for (const { record, fields } of ready)
       addEntry(w, record, 'babyToiletList', { ...fields, milkType: record.milkType, dailyDate: record.dailyTime })
     return ok(c, null)
   })
 
-  app.put('/vaqo-childcare/v1/baby/toilet/edit', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
-    const form = body<Record<string, unknown>>(c)
-    const found = changeableEntry(c, world(), user, 'babyToiletList', form.id)
-    if (found instanceof Response)
-      return found
-    const fields = toiletFields(form)
-    if (typeof fields === 'string')
-      return fail(c, fields)
-    Object.assign(found.entry, fields)
-    return ok(c, null)
-  })
+  app.put('/vaqo-childcare/v1/baby/toilet/edit', signedIn, c => answerEdit(c, world(), { list: 'babyToiletList', missing: '记录不存在', fields: (_w, form) => toiletFields(form) }))
 
-  app.delete('/vaqo-childcare/v1/baby/toilet/delete', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
-    const { id } = body<{ id?: string }>(c)
-    const found = changeableEntry(c, world(), user, 'babyToiletList', id)
-    if (found instanceof Response)
-      return found
-    removeEntry(world(), 'babyToiletList', id)
-    return ok(c, null)
-  })
+  app.delete('/vaqo-childcare/v1/baby/toilet/delete', signedIn, c => answerRemove(c, world(), 'babyToiletList', body<{ id?: string }>(c).id, '记录不存在'))
 }

@@ -1,13 +1,9 @@
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { StandinEnv } from '../envelope'
 import type { Account, World } from '../world'
-import { body, currentUser, fail, ok } from '../envelope'
+import { body, fail, ok, SESSION_EXPIRED_SHORT, signedInUser, signedInWith } from '../envelope'
 
 const PASSWORD = /^[0-9a-z]{6,16}$/i
-
-function expired(c: Context) {
-  return fail(c, '登录状态过期', 401)
-}
 
 /** The AccountInfo of the get-info answer: only its userVO is read by the app. */
 export function accountInfo(world: World, account: Account) {
@@ -33,17 +29,13 @@ export function accountInfo(world: World, account: Account) {
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
   // Both variants answer the signed-in account: the app crosses them on purpose.
   for (const side of ['teacher', 'guardian'] as const) {
-    app.get(`/vaqo-system/app/${side}/v1/user/getInfo`, (c) => {
-      const user = currentUser(c)
-      if (!user)
-        return expired(c)
+    app.get(`/vaqo-system/app/${side}/v1/user/getInfo`, signedInWith(SESSION_EXPIRED_SHORT), (c) => {
+      const user = signedInUser(c)
       return ok(c, accountInfo(world(), user))
     })
 
-    app.post(`/vaqo-system/app/${side}/v1/user/updatePwd/center`, (c) => {
-      const user = currentUser(c)
-      if (!user)
-        return expired(c)
+    app.post(`/vaqo-system/app/${side}/v1/user/updatePwd/center`, signedInWith(SESSION_EXPIRED_SHORT), (c) => {
+      const user = signedInUser(c)
       const { userId, password } = body<{ userId?: string, password?: string }>(c)
       if (userId !== user.userId)
         return fail(c, '只能修改自己的密码')

@@ -2,16 +2,12 @@ import type { Context, Hono } from 'hono'
 import type { Entry, StoredDaily } from '../daily-world'
 import type { StandinEnv } from '../envelope'
 import type { World } from '../world'
-import { addEntry, classRecords, entryOwner, findEntry, findOrCreateRecord, isDay, mayTeach, recordById, recordLock, removeEntry, SEED_DAY } from '../daily-world'
-import { body, currentUser, fail, nextId, ok } from '../envelope'
+import { addEntry, answerEdit, answerRemove, changeBatch, classRecords, dailyArea, entryOwner, findOrCreateRecord, formRecord, isDay, mayTeach, recordToChange, SEED_DAY } from '../daily-world'
+import { body, currentUser, fail, nextId, ok, signedIn, signedInUser } from '../envelope'
 import { DICTIONARIES } from './dict'
 
 const TIME = /^(?:[01]\d|2[0-3]):[0-5]\d$/
 const BASE = '/vaqo-childcare/v1/baby'
-
-function unauthorised(c: Context) {
-  return fail(c, '登录状态已过期', 401)
-}
 
 /** What both class lists carry of a child's record. */
 function childOf(world: World, record: StoredDaily) {
@@ -44,36 +40,6 @@ function napTimes(form: Record<string, unknown>): string | { gmtStart: string, g
   return { gmtStart, gmtEnd }
 }
 
-/** The record an entry names, when the signed-in teacher may change it; or the refusal. */
-function writableRecord(world: World, c: Context, form: Record<string, unknown>): StoredDaily | Response {
-  const record = recordById(world, form.dailyId)
-  if (!record || (form.babyId !== undefined && String(form.babyId) !== record.babyId) || !mayTeach(world, currentUser(c), record.classId))
-    return fail(c, '日志不存在')
-  const locked = recordLock(record)
-  return locked ? fail(c, locked) : record
-}
-
-/**
- * A batch, all or nothing: every element is checked (its record writable, its own fields by
- * `fields`) before any is stored; the refusal of the first bad one, or the checked elements.
- */
-function readBatch<F>(c: Context, world: World, fields: (form: Record<string, unknown>) => string | F): Array<{ record: StoredDaily, fields: F }> | Response {
-  const list = body<unknown>(c)
-  if (!Array.isArray(list) || !list.length)
-    return fail(c, '请选择宝宝')
-  const ready: Array<{ record: StoredDaily, fields: F }> = []
-  for (const form of list as Record<string, unknown>[]) {
-    const record = writableRecord(world, c, form)
-    if (record instanceof Response)
-      return record
-    const checked = fields(form)
-    if (typeof checked === 'string')
-      return fail(c, checked)
-    ready.push({ record, fields: checked })
-  }
-  return ready
-}
-
 function waterAmount(form: Record<string, unknown>): string | { waterCount: string } {
   return isWaterAmount(form.waterCount) ? { waterCount: String(form.waterCount) } : '请操作喝水容量'
 }
@@ -101,9 +67,7 @@ export function seed(world: World): void {
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
   // Both class lists: the day's records of a class the teacher teaches, each as its own row.
   const classList = (path: string, rowOf: (w: World, r: StoredDaily) => Record<string, unknown>) => {
-    app.post(`${BASE}${path}`, (c) => {
-      if (!currentUser(c))
-        return unauthorised(c)
+    app.post(`${BASE}${path}`, signedIn, (c) => {
       const w = world()
       const records = classDay(c, w)
       return records instanceof Response ? records : ok(c, records.map(r => rowOf(w, r)))
@@ -117,13 +81,11 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
   classList('/sleep/list', (w, r) => ({ dailyId: r.id, ...childOf(w, r), babyDaySleepList: r.babyDaySleepList.map(e => ({ ...e })) }))
 
   // A record holds one water entry of the day: adding to a record that has one changes it.
-  app.post(`${BASE}/drink/addBatch`, (c) => {
-    if (!currentUser(c))
-      return unauthorised(c)
+  app.post(`${BASE}/drink/addBatch`, signedIn, (c) => {
     const w = world()
-    const ready = readBatch(c, w, waterAmount)
-    if (ready instanceof Response)
-      return ready
+    const ready = changeBatch(w, signedInUser(c), body<unknown>(c), waterAmount)
+    if (typeof ready === 'string')
+      return fail(c, ready)
     const stored: Entry[] = ready.map(({ record, fields: { waterCount } }) => {
       record.babyDayDrink = record.babyDayDrink
         ? { ...record.babyDayDrink, waterCount }
@@ -133,17 +95,12 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, stored.map(e => ({ ...e })))
   })
 
-  app.put(`${BASE}/drink/edit`, (c) => {
-    if (!currentUser(c))
-      return unauthorised(c)
+  app.put(`${BASE}/drink/edit`, signedIn, (c) => {
     const form = body<Record<string, unknown>>(c)
     const w = world()
-    const record = (w.area.daily?.records as StoredDaily[] | undefined)?.find(r => r.babyDayDrink && r.babyDayDrink.id === String(form.id ?? ''))
-    if (!record || !mayTeach(w, currentUser(c), record.classId))
-      return fail(c, '记录不存在')
-    const locked = recordLock(record)
-    if (locked)
-      return fail(c, locked)
+    const record = recordToChange(w, signedInUser(c), dailyArea(w).records.find(r => r.babyDayDrink && r.babyDayDrink.id === String(form.id ?? '')), '记录不存在')
+    if (typeof record === 'string')
+      return fail(c, record)
     const amount = waterAmount(form)
     if (typeof amount === 'string')
       return fail(c, amount)
@@ -151,61 +108,28 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, null)
   })
 
-  app.post(`${BASE}/sleep/addBatch`, (c) => {
-    if (!currentUser(c))
-      return unauthorised(c)
+  app.post(`${BASE}/sleep/addBatch`, signedIn, (c) => {
     const w = world()
-    const ready = readBatch(c, w, napTimes)
-    if (ready instanceof Response)
-      return ready
+    const ready = changeBatch(w, signedInUser(c), body<unknown>(c), napTimes)
+    if (typeof ready === 'string')
+      return fail(c, ready)
     for (const { record, fields } of ready) addEntry(w, record, 'babyDaySleepList', { ...fields, gmtRecord: record.dailyTime, dailyDate: record.dailyTime })
     return ok(c, null)
   })
 
-  app.post(`${BASE}/sleep/add`, (c) => {
-    if (!currentUser(c))
-      return unauthorised(c)
+  app.post(`${BASE}/sleep/add`, signedIn, (c) => {
     const form = body<Record<string, unknown>>(c)
     const w = world()
-    const record = writableRecord(w, c, form)
-    if (record instanceof Response)
-      return record
+    const record = formRecord(w, signedInUser(c), form)
+    if (typeof record === 'string')
+      return fail(c, record)
     const times = napTimes(form)
     if (typeof times === 'string')
       return fail(c, times)
     return ok(c, { ...addEntry(w, record, 'babyDaySleepList', times) })
   })
 
-  app.put(`${BASE}/sleep/edit`, (c) => {
-    if (!currentUser(c))
-      return unauthorised(c)
-    const form = body<Record<string, unknown>>(c)
-    const w = world()
-    const found = findEntry(w, 'babyDaySleepList', form.id)
-    if (!found || !mayTeach(w, currentUser(c), found.record.classId))
-      return fail(c, '记录不存在')
-    const locked = recordLock(found.record)
-    if (locked)
-      return fail(c, locked)
-    const times = napTimes(form)
-    if (typeof times === 'string')
-      return fail(c, times)
-    Object.assign(found.entry, times)
-    return ok(c, null)
-  })
+  app.put(`${BASE}/sleep/edit`, signedIn, c => answerEdit(c, world(), { list: 'babyDaySleepList', missing: '记录不存在', fields: (_w, form) => napTimes(form) }))
 
-  app.delete(`${BASE}/sleep/delete`, (c) => {
-    if (!currentUser(c))
-      return unauthorised(c)
-    const { id } = body<{ id?: string }>(c)
-    const w = world()
-    const found = findEntry(w, 'babyDaySleepList', id)
-    if (!found || !mayTeach(w, currentUser(c), found.record.classId))
-      return fail(c, '记录不存在')
-    const locked = recordLock(found.record)
-    if (locked)
-      return fail(c, locked)
-    removeEntry(w, 'babyDaySleepList', id)
-    return ok(c, null)
-  })
+  app.delete(`${BASE}/sleep/delete`, signedIn, c => answerRemove(c, world(), 'babyDaySleepList', body<{ id?: string }>(c).id, '记录不存在'))
 }
