@@ -73,6 +73,8 @@ function firstScreenBuild() {
   }
 }
 
+const FIRST_SCREEN = /[\\/]src[\\/]pages[\\/]login[\\/]index\.vue$/
+
 interface BundleItem {
   type: 'chunk' | 'asset'
   fileName: string
@@ -101,7 +103,6 @@ interface ModuleGraph {
   getModuleInfo: (id: string) => { isEntry: boolean, importedIds: readonly string[], dynamicImporters: readonly string[] } | null
 }
 
-const FIRST_SCREEN = /[\\/]src[\\/]pages[\\/]login[\\/]index\.vue$/
 const HEAVY_LIBRARIES = /[\\/]node_modules[\\/](?:echarts|zrender|pdfjs-dist)[\\/]/
 
 /** Every module a chain of static imports reaches from `starts`. */

@@ -33,4 +33,20 @@ test.describe('the built app', () => {
       expect(holding, `files holding ${what}`).toEqual([])
     }
   })
+  test('starts the login\'s own chunk and styles with the entry, and records its largest paint', async ({ page, request }) => {
+    const html = await (await request.get('/index.html')).text()
+    const ahead = [...html.matchAll(/<link rel="(modulepreload|preload)"[^>]*href="\.\/assets\/(login-[\w-]+\.(?:js|css))"/g)].map(m => `${m[1]} ${m[2]!.replace(/-[\w-]+\./, '.')}`)
+    expect(ahead).toEqual(['modulepreload login.js', 'preload login.css'])
+
+    await page.addInitScript(() => {
+      const seen: string[] = []
+      ;(window as unknown as { __lcp: string[] }).__lcp = seen
+      new PerformanceObserver(list => list.getEntries().forEach(e => seen.push((e as PerformanceEntry & { element?: Element }).element?.textContent?.trim() ?? ''))).observe({ type: 'largest-contentful-paint', buffered: true })
+    })
+    await page.goto('/#/pages/login/index')
+    await expect(page.getByRole('button', { name: '登 录' })).toBeVisible()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __lcp: string[] }).__lcp.length)).toBeGreaterThan(0)
+    // The first screen is drawn in place, not slid in from outside the viewport.
+    await expect(page.locator('[data-route="/pages/login/index"]')).toHaveClass(/anim-none/)
+  })
 })
