@@ -109,3 +109,18 @@ describe.each([
       expect(secure.data.get('token')).toBe('new')
   })
 })
+
+describe('a stored token that could never travel in a header', () => {
+  it.each([
+    { what: 'a real token', stored: 'eyJhbGciOiJIUzI1NiJ9.e30.abc-_', kept: true },
+    { what: 'the longest a server takes', stored: 'x'.repeat(8192), kept: true },
+    { what: 'a token too long for any server', stored: 'x'.repeat(8193), kept: false },
+    { what: 'characters a header cannot carry', stored: '王小米', kept: false },
+    { what: 'a space inside', stored: 'tok 1', kept: false },
+    { what: 'a line break', stored: 'tok\n1', kept: false },
+  ])('$what counts as a token: $kept', ({ stored, kept }) => {
+    platform.native = false
+    globalThis.localStorage.setItem('token', stored)
+    expect(getToken()).toBe(kept ? stored : '')
+  })
+})

@@ -28,8 +28,13 @@ export function removeStore(key: string): void {
   storage.remove(key)
 }
 
+// A bearer token travels in a header: visible ASCII only, and no longer than servers take.
+const TRAVELS_IN_A_HEADER = /^[\x21-\x7E]{1,8192}$/
+
+/** The stored token; a stored value that could never travel in a header counts as none. */
 export function getToken(): string {
-  return credentials.get(TOKEN_KEY)
+  const token = credentials.get(TOKEN_KEY)
+  return TRAVELS_IN_A_HEADER.test(token) ? token : ''
 }
 
 export function setToken(token: string): void {
