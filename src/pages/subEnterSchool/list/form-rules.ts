@@ -1,0 +1,54 @@
+/**
+ * What the three enrolment forms (basic information, daily life, home-centre cooperation) share:
+ * when they may be edited, how a record is cleaned before it is sent, and whether it is added or
+ * updated.
+ */
+
+/** The form goes back this long after "保存成功". */
+export const SAVE_BACK_DELAY = 1500
+
+/** The section open when a form opens. */
+export const FIRST_SECTION = '1'
+
+/** A form may be edited only in the states "10" (待完善) and "20" (已完善); any other value, none included, is read-only. */
+export function isEditable(communicateStatus: unknown): boolean {
+  return communicateStatus === '10' || communicateStatus === '20'
+}
+
+/** A value as text: null and absent become empty text. */
+export function asText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}
+
+/** A copy of the record whose null fields are empty text; the backend takes no nulls. */
+export function nullsToEmpty<T extends Record<string, unknown>>(record: T): T {
+  const out: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(record))
+    out[key] = value === null ? '' : value
+  return out as T
+}
+
+/** A record that holds an `id` has been saved before and is updated; any other is added. */
+export function saveOperation(record: { id?: unknown }): 'update' | 'add' {
+  const { id } = record
+  return id === undefined || id === null || id === '' ? 'add' : 'update'
+}
+
+/**
+ * Whether every save of a form succeeded. The saves run together; their failures go to the console
+ * (the request layer has already shown its message) and one failure is enough to keep the screen.
+ */
+export async function allSucceeded(saves: Array<Promise<unknown>>): Promise<boolean> {
+  const outcomes = await Promise.allSettled(saves)
+  let ok = true
+  for (const outcome of outcomes) {
+    if (outcome.status === 'rejected') {
+      ok = false
+      console.error('an enrolment save failed', outcome.reason)
+    }
+  }
+  return ok
+}
+
+/** The empty look of a form before its load; also what a failed load leaves. */
+export type LoadState = 'loading' | 'loaded' | 'failed'
