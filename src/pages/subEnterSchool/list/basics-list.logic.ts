@@ -1,7 +1,9 @@
-import type { FormItem, FormOption } from '@/components/base-common/form/types'
+import type { Entry } from './form-rules'
+import type { FormItem } from '@/components/base-common/form/types'
 import type { BabyBaseInfo, BabyOtherInfoWire } from '@/endpoints/enrolment'
+import type { CountryRow } from '@/endpoints/system'
 import type { Id } from '@/endpoints/types'
-import { asText, nullsToEmpty } from './form-rules'
+import { asOptions, asText, nullsToEmpty } from './form-rules'
 
 /** A pick-up person as the form holds it; `disabled` marks one loaded from the backend. */
 export interface PickupRow {
@@ -170,14 +172,14 @@ export function otherBody(record: OtherInfo, babyId: Id): BabyOtherInfoWire {
 
 /** The option lists the form's items take, by dictionary type. */
 export interface BasicOptions {
-  QD0004: FormOption[]
-  QD0005: FormOption[]
-  QD0039: FormOption[]
-  QD0040: FormOption[]
-  QD0041: FormOption[]
-  QD0042: FormOption[]
-  QD0043: FormOption[]
-  countries: FormOption[]
+  QD0004: readonly Entry[]
+  QD0005: readonly Entry[]
+  QD0039: readonly Entry[]
+  QD0040: readonly Entry[]
+  QD0041: readonly Entry[]
+  QD0042: readonly Entry[]
+  QD0043: readonly Entry[]
+  countries: readonly Entry[]
 }
 
 export function baseItems(options: BasicOptions): FormItem[] {
@@ -185,10 +187,10 @@ export function baseItems(options: BasicOptions): FormItem[] {
     { key: 'name', label: '姓名', type: 'text' },
     { key: 'nickname', label: '小名', type: 'input', maxlength: 10 },
     { key: 'englishName', label: '英文', type: 'input', maxlength: 10 },
-    { key: 'gender', label: '性别', type: 'picker', disabled: true, options: options.QD0005 },
+    { key: 'gender', label: '性别', type: 'picker', disabled: true, options: asOptions(options.QD0005) },
     { key: 'birthday', label: '出生日期', type: 'date', placeholder: '请选择' },
     { key: 'identityCard', label: '身份证号', type: 'input', maxlength: 18 },
-    { key: 'nationality', label: '国籍/民族', type: 'picker', options: options.countries },
+    { key: 'nationality', label: '国籍/民族', type: 'picker', options: asOptions(options.countries) },
     { key: 'familyAddress', label: '家庭住址', type: 'textarea', maxlength: 200 },
     { key: 'nurseryTime', label: '入托日期', type: 'text' },
     { key: 'className', label: '入托班级', type: 'text' },
@@ -208,7 +210,7 @@ export function parentItems(who: 'father' | 'mother'): FormItem[] {
 export function pickupItems(options: BasicOptions): FormItem[] {
   return [
     { key: 'name', label: '姓名', type: 'input', maxlength: 10 },
-    { key: 'relation', label: '关系', type: 'picker', placeholder: '请选择', options: options.QD0004 },
+    { key: 'relation', label: '关系', type: 'picker', placeholder: '请选择', options: asOptions(options.QD0004) },
     { key: 'phone', label: '电话', type: 'phone' },
     { key: 'imageUrl', label: '照片', type: 'uploadImgSingle', fileId: 'image', isFileId: true },
   ]
@@ -216,17 +218,17 @@ export function pickupItems(options: BasicOptions): FormItem[] {
 
 export function otherItems(options: BasicOptions): FormItem[] {
   return [
-    { key: 'primaryCarer', label: '主要看护人（多选）', type: 'multipleChoice', options: options.QD0039 },
-    { key: 'familyMember', label: '常驻家庭成员（多选）', type: 'multipleChoice', options: options.QD0040 },
-    { key: 'outPlay', label: '外出玩耍（单选）', type: 'radio', options: options.QD0041 },
-    { key: 'friends', label: '同伴交往（单选）', type: 'radio', options: options.QD0041 },
-    { key: 'education', label: '受教育情况（单选）', type: 'radio', options: options.QD0042 },
-    { key: 'adaptability', label: '对新环境适应情况（单选）', type: 'radio', options: options.QD0043 },
+    { key: 'primaryCarer', label: '主要看护人（多选）', type: 'multipleChoice', options: asOptions(options.QD0039) },
+    { key: 'familyMember', label: '常驻家庭成员（多选）', type: 'multipleChoice', options: asOptions(options.QD0040) },
+    { key: 'outPlay', label: '外出玩耍（单选）', type: 'radio', options: asOptions(options.QD0041) },
+    { key: 'friends', label: '同伴交往（单选）', type: 'radio', options: asOptions(options.QD0041) },
+    { key: 'education', label: '受教育情况（单选）', type: 'radio', options: asOptions(options.QD0042) },
+    { key: 'adaptability', label: '对新环境适应情况（单选）', type: 'radio', options: asOptions(options.QD0043) },
     { key: 'interchange', label: '日常表达方式', type: 'textarea', maxlength: 200 },
   ]
 }
 
 /** The nationality options: every country row, with its code as value and its Chinese name as label. */
-export function countryOptions(rows: ReadonlyArray<Record<string, unknown>> | null | undefined): FormOption[] {
-  return (rows ?? []).map(row => ({ ...row, value: row.twoDigitCode, label: asText(row.chineseName) }))
+export function countryOptions(rows: readonly CountryRow[] | null | undefined): Entry[] {
+  return (rows ?? []).map(row => ({ ...row, value: row.twoDigitCode, label: row.chineseName }))
 }

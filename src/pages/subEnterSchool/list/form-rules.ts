@@ -50,5 +50,13 @@ export async function allSucceeded(saves: Array<Promise<unknown>>): Promise<bool
   return ok
 }
 
-/** The empty look of a form before its load; also what a failed load leaves. */
-export type LoadState = 'loading' | 'loaded' | 'failed'
+/** A dictionary entry as the forms' option lists take it. */
+export interface Entry {
+  label: unknown
+  value: unknown
+}
+
+/** Dictionary entries as options of a form item. */
+export function asOptions(entries: readonly Entry[] | null | undefined): Array<{ label: string, value: unknown }> {
+  return (entries ?? []).map(entry => ({ label: asText(entry.label), value: entry.value }))
+}

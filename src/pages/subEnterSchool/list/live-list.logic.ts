@@ -1,7 +1,8 @@
-import type { FormItem, FormOption } from '@/components/base-common/form/types'
+import type { Entry } from './form-rules'
+import type { FormItem } from '@/components/base-common/form/types'
 import type { BabyLifeInfo } from '@/endpoints/enrolment'
 import type { Id } from '@/endpoints/types'
-import { asText, nullsToEmpty } from './form-rules'
+import { asOptions, asText, nullsToEmpty } from './form-rules'
 
 const CHOICES = ['allergyPlan', 'mealType', 'recipes', 'toiletType'] as const
 
@@ -20,10 +21,10 @@ export function lifeBody(record: BabyLifeInfo, babyId: Id): BabyLifeInfo & { bab
 }
 
 export interface LifeOptions {
-  QD0044: FormOption[]
-  QD0045: FormOption[]
-  QD0046: FormOption[]
-  QD0047: FormOption[]
+  QD0044: readonly Entry[]
+  QD0045: readonly Entry[]
+  QD0046: readonly Entry[]
+  QD0047: readonly Entry[]
 }
 
 function area(key: string, label: string, placeholder = '请输入'): FormItem {
@@ -43,19 +44,19 @@ export function lifeItems(options: LifeOptions) {
       area('necessity', '有无必带的随身携带安抚物？', '奶嘴/娃娃等'),
       area('caseHistory', '是否有既往/遗传病史或其他需要关注的体质情况？', '比如：易出汗等，如有，请详细告知方便我们为孩子提供更好的照顾'),
     ],
-    allergy: [{ key: 'allergyPlan', label: '《过敏信息预案》是否已制定', type: 'radio', options: options.QD0044 }],
+    allergy: [{ key: 'allergyPlan', label: '《过敏信息预案》是否已制定', type: 'radio', options: asOptions(options.QD0044) }],
     formula: [input('milkDosage', '每份奶粉加水剂量'), input('milkNumber', '次数及时间')],
     breast: [input('humanMilkDosage', '每餐母乳剂量'), input('huamnMilkNumber', '次数及时间')],
     meals: [
-      { key: 'mealType', label: '进餐情况', type: 'radio', options: options.QD0045 },
+      { key: 'mealType', label: '进餐情况', type: 'radio', options: asOptions(options.QD0045) },
       area('mealOther', '其他进餐习惯'),
       area('tryFood', '孩子目前已经尝试过哪些食物'),
       area('likeFood', '孩子喜爱的食物与不爱吃的食物有哪些'),
       area('mealQuantity', '孩子每日用餐频次及每餐用量'),
-      { key: 'recipes', label: '园区餐谱（包括辅食）简介', type: 'radio', options: options.QD0046 },
+      { key: 'recipes', label: '园区餐谱（包括辅食）简介', type: 'radio', options: asOptions(options.QD0046) },
     ],
     toilet: [
-      { key: 'toiletType', label: '如厕情况', type: 'radio', options: options.QD0047 },
+      { key: 'toiletType', label: '如厕情况', type: 'radio', options: asOptions(options.QD0047) },
       area('otherShare', '其他如厕习惯/需求分享'),
     ],
     other: [area('otherInfo', '其他养育信息')],
