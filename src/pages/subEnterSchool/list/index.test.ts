@@ -41,6 +41,15 @@ const SCREENS = [
 ]
 const CC = '/vaqo-childcare/v1'
 
+const guardian = {
+  install(app: App) {
+    registerGlobalControls(app)
+    const store = useUserStore()
+    store.SET_USERDDENTITY('2')
+    store.SET_BABYINFO({ id: 'B001' })
+  },
+}
+
 async function open(): Promise<MountedScreens> {
   await signIn(env.s, '13800000001')
   const mounted = await env.mount(SCREENS, '/pages/subEnterSchool/list/index', { plugins: [teacher] })
@@ -171,6 +180,27 @@ describe('the enrolment overview', () => {
       { babyId: 'B001', orgId: 'ORG001', fileName: 'F2.png', fileKey: 'F2', albumType: 5 },
     ])
     expect(overview(wrapper).findAll('.enrol__photo')).toHaveLength(3)
+  })
+
+  it('opened for a guardian\'s own child: one child, its family at once, reloaded by itself with the choice kept', async () => {
+    await signIn(env.s, '13800000002')
+    const { wrapper } = await env.mount(SCREENS, '/pages/subEnterSchool/list/index?id=B001&tabsCurrent=0', { plugins: [guardian] })
+    await idle()
+    const frame = overview(wrapper)
+    expect(frame.find('.enrol__grid').exists()).toBe(false)
+    expect(frame.text()).not.toContain('沟通记录')
+    expect(requested(`${CC}/babyUser/list`)).toBe(1)
+    await formRow(wrapper, '选择家人').trigger('click')
+    await idle()
+    document.body.querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
+    await idle()
+
+    await returnFromForm(wrapper)
+    expect(requested(`${CC}/app/guardian/baby/queryById`)).toBe(2)
+    expect(requested(`${CC}/baby/Baby/countNull`)).toBe(2)
+    expect(requested(`${CC}/crm/user/class/app/list`)).toBe(0)
+    expect(formRow(wrapper, '选择家人').text()).toContain('王小米妈妈')
+    expect(env.s.log.filter(r => r.path === `${CC}/baby/Baby/countNull`).map(r => r.query.babyId)).toEqual(['B001', 'B001'])
   })
 
   it.each([
