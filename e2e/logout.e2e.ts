@@ -20,6 +20,8 @@ test.describe('signing out from the my tab', () => {
     await page.getByRole('button', { name: '关于Quenmora' }).click()
     await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText('关于Quenmora')
     await expect.poll(async () => (await standin.requests('/vaqo-system/app/guardian/v1/user/getInfo')).length).toBe(1)
+    // The reload posts its usage event after the record: let it arrive before the log is cleared.
+    await expect.poll(async () => (await standin.requests('/vaqo-system/v1/sysAppAnalysis/add')).filter(r => (r.body as { menuId?: string } | undefined)?.menuId === '-1').length).toBe(1)
     await page.goBack()
 
     await standin.clearLog()
