@@ -57,7 +57,7 @@ describe('forms and bodies', () => {
   it('an item to edit keeps every field, its urgency as text and its pictures as uploaded', () => {
     const { form, pictures } = editForm({ id: 'T1', todoLabel: 20, todoState: 20, todoImg: 'F1,F2', imageUrlList: ['u1', 'u2'], imageFileIdList: ['F1', 'F2'], todoInfo: '带水杯', todoTime: '2026-12-26 10:00:00', todoType: '0' })
     expect(form).toMatchObject({ id: 'T1', todoLabel: '20', todoState: 20, todoImg: 'F1,F2', todoInfo: '带水杯' })
-    expect(pictures).toEqual([{ fileUrl: 'u1', fileId: 'F1' }, { fileUrl: 'u2', fileId: 'F2' }])
+    expect(pictures).toEqual([{ fileUrl: 'u1', strUrl: 'u1', fileId: 'F1', fileOgName: '' }, { fileUrl: 'u2', strUrl: 'u2', fileId: 'F2', fileOgName: '' }])
   })
 
   it('the guardian\'s save is on the current child', () => {

@@ -1,5 +1,5 @@
+import type { UploadedFile } from '@/components/base-common/upload/types'
 import type { AssignmentItem, AssignmentQuery } from '@/endpoints/assignment'
-import type { UploadedFile } from '@/endpoints/types'
 
 /** The two list tabs: items the other side assigned to the user, and the user's own. */
 export const LIST_TABS = [{ name: '待办事项' }, { name: '交办事项' }] as const
@@ -93,7 +93,7 @@ export function newForm(todoType: '0' | '1', at: Date): AssignmentForm {
 /** An item loaded for editing becomes the whole form, its urgency as text, with its pictures already uploaded. */
 export function editForm(item: AssignmentItem): { form: AssignmentForm, pictures: UploadedFile[] } {
   const ids = Array.isArray(item.imageFileIdList) ? item.imageFileIdList : []
-  const pictures = (Array.isArray(item.imageUrlList) ? item.imageUrlList : []).map((fileUrl, i) => ({ fileUrl, fileId: ids[i] ?? '' }))
+  const pictures = (Array.isArray(item.imageUrlList) ? item.imageUrlList : []).map((fileUrl, i) => ({ fileUrl, strUrl: fileUrl, fileId: ids[i] ?? '', fileOgName: '' }))
   return {
     form: {
       ...item,
@@ -154,3 +154,6 @@ export function parseFilter(info: string | undefined): Record<string, unknown> {
     return {}
   }
 }
+
+/** The teacher's history when the screen was given no filter: her own items, the ones she may withdraw. */
+export const TEACHER_HISTORY: Readonly<Record<string, unknown>> = Object.freeze({ todoType: 1 })

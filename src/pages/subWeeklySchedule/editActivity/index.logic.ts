@@ -144,3 +144,19 @@ export function saveBody(rows: readonly ActivityRow[], params: DayParams): DayAc
   }
   return body
 }
+
+/** The editor's query: {orgId, weekDate, list, dictList} as JSON text; an empty record for anything else. */
+export function parseInfo(text: string | undefined): { orgId?: unknown, weekDate?: unknown, list?: unknown, dictList?: unknown } {
+  if (!text)
+    return {}
+  try {
+    const value: unknown = JSON.parse(text)
+    if (!value || typeof value !== 'object' || Array.isArray(value))
+      return {}
+    const info = value as Record<string, unknown>
+    return { ...info, list: Array.isArray(info.list) ? info.list : [], dictList: Array.isArray(info.dictList) ? info.dictList : [] }
+  }
+  catch {
+    return {}
+  }
+}

@@ -8,6 +8,19 @@ export interface PlanParams {
   babyList?: Array<{ babyId?: unknown, babyName?: string }>
 }
 
+/** The query's JSON text; an empty query for none or for a text that is no object. */
+export function parsePlanParams(text: string | undefined): PlanParams {
+  if (!text)
+    return {}
+  try {
+    const value: unknown = JSON.parse(text)
+    return value && typeof value === 'object' && !Array.isArray(value) ? value as PlanParams : {}
+  }
+  catch {
+    return {}
+  }
+}
+
 export type PlanText = 'target' | 'parentalWork' | 'paintToy' | 'fiveTrainEmphasis' | 'nextTarget'
 
 /** The five texts in screen order, with the message of their check ("" for none). */
