@@ -103,7 +103,8 @@ describe('weekly plan screen', () => {
     const { button } = await open('teacher')
     await injectFault(env.s, { path: '/childcare/v1/crm/weeklyPlan/export', delay: 100, count: 1 })
     const preview = button('查看课表')
-    await preview.trigger('click')
+    // Both taps land before the button redraws as busy.
+    void preview.trigger('click')
     await preview.trigger('click')
     await wait(200)
     await flushPromises()
