@@ -47,7 +47,7 @@ describe('weekly plan form', () => {
     await button('修改').trigger('click')
     // One empty row: a child must be chosen, or the row removed.
     await screen.get('button[aria-label="删除"]').trigger('click')
-    for (const [label, value] of [['本周目标', 'a'], ['家长工作', 'b'], ['本周主要活动及材料', 'c']])
+    for (const [label, value] of [['本周目标', 'a'], ['家长工作', 'b'], ['本周主要活动及材料', 'c']] as const)
       await text(label).setValue(value)
     await button('提交').trigger('click')
     expect(vi.mocked(showToast)).toHaveBeenLastCalledWith('请输入五大领域培养重点')
