@@ -1,9 +1,9 @@
 import type { Hono } from 'hono'
 import type { StandinEnv } from '../envelope'
 import type { Account, World } from '../world'
-import { now } from '../clock'
+import { beijingStamp } from '../clock'
 import { mayTeach, SEED_DAY, SEED_PAST_DAY } from '../daily-world'
-import { body, currentUser, fail, nextId, ok } from '../envelope'
+import { body, fail, nextId, ok, signedIn, signedInUser } from '../envelope'
 
 /**
  * Items assigned between a child's guardians ("0": for the teachers) and the teachers of the
@@ -104,13 +104,6 @@ function answerRow(world: World, item: StoredItem) {
   }
 }
 
-/** The centres keep China's time (+08:00), whatever the machine's zone. */
-const CENTRE_OFFSET_MS = 8 * 3_600_000
-
-function stamp(): string {
-  return new Date(now().getTime() + CENTRE_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
-}
-
 /** What the backend checks of a new or edited item's own fields. */
 function fieldProblem(b: Record<string, unknown>): string | undefined {
   if (!String(b.todoTime ?? '').trim())
@@ -125,10 +118,8 @@ function fieldProblem(b: Record<string, unknown>): string | undefined {
 }
 
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
-  app.post('/vaqo-childcare/v1/todoList/selectList', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return fail(c, '登录状态已过期', 401)
+  app.post('/vaqo-childcare/v1/todoList/selectList', signedIn, (c) => {
+    const user = signedInUser(c)
     const q = body<{ classId?: string, babyId?: string, todoType?: number | string, id?: string }>(c)
     const w = world()
     if (user.identity === '2' && q.babyId !== undefined && q.babyId !== '' && !user.childIds.includes(String(q.babyId)))
@@ -145,10 +136,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, rows.map(it => answerRow(w, it)))
   })
 
-  app.post('/vaqo-childcare/v1/todoList/addOrUpdate', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return fail(c, '登录状态已过期', 401)
+  app.post('/vaqo-childcare/v1/todoList/addOrUpdate', signedIn, (c) => {
+    const user = signedInUser(c)
     if (user.identity !== '2')
       return fail(c, '无权操作')
     const b = body<Record<string, unknown>>(c)
@@ -181,23 +170,21 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
       todoState: PENDING,
       todoImg: String(b.todoImg ?? ''),
       smsFlag: '0',
-      createTime: stamp(),
+      createTime: beijingStamp(),
       createBy: user.userId,
       withdrawn: false,
     })
     return ok(c, null)
   })
 
-  app.post('/vaqo-childcare/v1/todoList/add/batch', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return fail(c, '登录状态已过期', 401)
+  app.post('/vaqo-childcare/v1/todoList/add/batch', signedIn, (c) => {
+    const user = signedInUser(c)
     const list = body<unknown>(c)
     if (!Array.isArray(list) || list.length === 0)
       return fail(c, '请选择宝宝')
     const w = world()
     const made: StoredItem[] = []
-    const createTime = stamp()
+    const createTime = beijingStamp()
     for (const b of list as Array<Record<string, unknown>>) {
       const child = w.children.find(ch => ch.id === String(b.babyId ?? ''))
       if (!child || !mayTeach(w, user, child.classId))
@@ -226,10 +213,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, null)
   })
 
-  app.post('/vaqo-childcare/v1/todoList/readMultiple', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return fail(c, '登录状态已过期', 401)
+  app.post('/vaqo-childcare/v1/todoList/readMultiple', signedIn, (c) => {
+    const user = signedInUser(c)
     const ids = body<unknown>(c)
     if (!Array.isArray(ids) || ids.length === 0)
       return fail(c, '请选择待办事项')
@@ -241,10 +226,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, null)
   })
 
-  app.get('/vaqo-childcare/v1/todoList/recall/:id', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return fail(c, '登录状态已过期', 401)
+  app.get('/vaqo-childcare/v1/todoList/recall/:id', signedIn, (c) => {
+    const user = signedInUser(c)
     const w = world()
     const found = items(w).find(it => it.id === c.req.param('id') && !it.withdrawn)
     // Only one's own side's items can be withdrawn.

@@ -3,7 +3,7 @@ import type { StandinEnv } from '../envelope'
 import type { Account, World } from '../world'
 import { randomBytes } from 'node:crypto'
 import { mayTeach, SEED_DAY } from '../daily-world'
-import { body, currentUser, fail, nextId, ok } from '../envelope'
+import { body, fail, nextId, ok, signedIn, signedInUser } from '../envelope'
 
 /**
  * The weekly plans of the classes, their day activities, the centre's activity case library and
@@ -167,10 +167,8 @@ function timetable(world: World, classId: string, week: string[]): string {
 }
 
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
-  app.post('/vaqo-childcare/v1/crm/daliy/activitie/getWeeklyDaliyAction', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return fail(c, '登录状态已过期', 401)
+  app.post('/vaqo-childcare/v1/crm/daliy/activitie/getWeeklyDaliyAction', signedIn, (c) => {
+    const user = signedInUser(c)
     const q = body<{ timeWeek?: string, classId?: string, babyId?: string }>(c)
     if (!isDay(q.timeWeek))
       return fail(c, '日期格式不正确')
@@ -183,10 +181,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, { List: rows })
   })
 
-  app.post('/vaqo-childcare/v1/crm/daliy/activitie/updateWeeklyDaliyAction', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return fail(c, '登录状态已过期', 401)
+  app.post('/vaqo-childcare/v1/crm/daliy/activitie/updateWeeklyDaliyAction', signedIn, (c) => {
+    const user = signedInUser(c)
     const items = body<unknown>(c)
     if (!Array.isArray(items) || items.length === 0)
       return fail(c, '活动不能为空')
@@ -234,20 +230,16 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, null)
   })
 
-  app.post('/vaqo-childcare/v1/lore/activityCaseInfo/fetchList', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return fail(c, '登录状态已过期', 401)
+  app.post('/vaqo-childcare/v1/lore/activityCaseInfo/fetchList', signedIn, (c) => {
+    const user = signedInUser(c)
     const q = body<{ orgId?: string, caseType?: string }>(c)
     if (user.identity === '2' || !user.orgIds.includes(String(q.orgId ?? '')))
       return fail(c, '无权查看该园区的活动案例')
     return ok(c, area(world()).cases.filter(k => k.orgId === q.orgId && k.caseType === String(q.caseType ?? '')).map(({ id, caseName }) => ({ id, caseName })))
   })
 
-  app.post('/vaqo-childcare/v1/crm/weeklyPlan/getWeeklyPlan', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return fail(c, '登录状态已过期', 401)
+  app.post('/vaqo-childcare/v1/crm/weeklyPlan/getWeeklyPlan', signedIn, (c) => {
+    const user = signedInUser(c)
     const q = body<{ startDate?: string, endDate?: string, classId?: string }>(c)
     const w = world()
     if (user.identity === '2' || !mayTeach(w, user, q.classId))
@@ -257,10 +249,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
   })
 
   // The published plan: a guardian reads her child's class, and only her own children's goals.
-  app.post('/vaqo-childcare/v1/crm/weeklyPlanBackUp/getWeeklyPlanBackUp', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return fail(c, '登录状态已过期', 401)
+  app.post('/vaqo-childcare/v1/crm/weeklyPlanBackUp/getWeeklyPlanBackUp', signedIn, (c) => {
+    const user = signedInUser(c)
     const q = body<{ startDate?: string, endDate?: string, classId?: string }>(c)
     const w = world()
     const classId = classOf(c, w, user, q.classId)
@@ -273,10 +263,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, { ...planText(plan), weeklyIndividualInstructRespVoList: goals.map(g => ({ ...g })) })
   })
 
-  app.post('/vaqo-childcare/v1/crm/weeklyPlan/edit', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return fail(c, '登录状态已过期', 401)
+  app.post('/vaqo-childcare/v1/crm/weeklyPlan/edit', signedIn, (c) => {
+    const user = signedInUser(c)
     const b = body<Record<string, any>>(c)
     const w = world()
     const store = area(w)
@@ -318,10 +306,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
   })
 
   for (const [path, guardian] of [['/childcare/v1/crm/weeklyPlan/export', false], ['/childcare/v1/crm/weeklyPlanBackUp/export', true]] as const) {
-    app.post(path, (c) => {
-      const user = currentUser(c)
-      if (!user)
-        return fail(c, '登录状态已过期', 401)
+    app.post(path, signedIn, (c) => {
+      const user = signedInUser(c)
       if ((user.identity === '2') !== guardian)
         return fail(c, '无权导出')
       const q = body<{ timeWeek?: string, classId?: string }>(c)
