@@ -132,4 +132,18 @@ describe('assignment create screens', () => {
     await doubleTap(button('提交'))
     expect(sent('/add/batch').map(r => (r.body as unknown[]).length)).toEqual([1])
   })
+
+  it('a class change leaves no child chosen, so the save waits for a child of the new class', async () => {
+    const { screen, button } = await open('teacher', buildUrl(TEACHER_CREATE, { babyId: '', id: '' }))
+    await wait(300)
+    await screen().get('button[aria-label="王小米"]').trigger('click')
+    expect(screen().get('.todo-create__names').text()).toBe('王小米')
+    expect(button('提交').attributes('disabled')).toBeUndefined()
+    await screen().findAll('.van-tab').find(t => t.text() === '小二班')!.trigger('click')
+    await wait(700)
+    await flushPromises()
+    expect(screen().find('.todo-create__names').exists()).toBe(false)
+    expect(button('提交').attributes('disabled')).toBeDefined()
+    expect(screen().text()).toContain('已选择 0 人')
+  })
 })
