@@ -1,0 +1,81 @@
+import type { App } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import KroCalendar from '@/components/base-common/calendar/KroCalendar.vue'
+import { buildUrl, getCurrentPages } from '@/platform/navigation'
+import { useUserStore } from '@/store/user'
+import { injectFault, signIn, topFrame, useStandin } from '../../../../test/my-standin'
+import List from '../list/index.vue'
+import Editor from './index.vue'
+
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/platform/network', () => ({ getNetworkType: vi.fn(async () => 'wifi') }))
+
+const EDITOR = '/pages/subWeeklySchedule/editActivity/index'
+const CASES = '/vaqo-childcare/v1/lore/activityCaseInfo/fetchList'
+const SAVE = '/vaqo-childcare/v1/crm/daliy/activitie/updateWeeklyDaliyAction'
+const env = useStandin({ clearBody: true })
+const wait = (ms: number) => new Promise(resolve => setTimeout(resolve, ms))
+const day = { weeklyPlanId: 'WP1', workDate: '2026-12-26', sort: 6, courseCode: 'KC1226' }
+const INFO = {
+  orgId: 'ORG001',
+  weekDate: '星期六',
+  list: [
+    { id: 'DA5', type: '10', teachContent: '洗手歌', activityCaseInfo: '', ...day },
+    { id: 'DA6,DA7', type: '20', teachContent: '认识颜色,数字歌', activityCaseInfo: 'AC1,AC2', ...day },
+    { id: 'DA4', type: '40', teachContent: '滑滑梯', activityCaseInfo: 'AC5', ...day },
+  ],
+  dictList: [['10', '生活活动'], ['20', '教学活动'], ['30', '游戏活动'], ['40', '户外活动']].map(([value, label]) => ({ value, label, raw: {} })),
+}
+
+beforeEach(async () => {
+  await signIn(env.s, '13800000001')
+})
+
+async function open() {
+  const teacher = {
+    install: (app: App) => {
+      app.component('KroCalendar', KroCalendar)
+      useUserStore().SET_USERINFO({ userVO: { userId: 'U001', appBindingOrgCode: 'ORG001' } } as any)
+    },
+  }
+  const { wrapper } = await env.mount([{ path: EDITOR, component: Editor }, { path: '/pages/subWeeklySchedule/list/index', component: List }], buildUrl(EDITOR, { info: JSON.stringify(INFO) }), { plugins: [teacher] })
+  const screen = topFrame(wrapper)
+  const field = (label: string) => screen.findAll('.van-field').find(f => f.find('.van-field__label').text() === label)!
+  const offered = () => Array.from(document.querySelectorAll('.edit-activity__case')).map(c => c.textContent?.trim())
+  return { screen, field, offered }
+}
+
+describe('day activity editor', () => {
+  it('a double tap on "提交" sends one save', async () => {
+    const { screen, field } = await open()
+    await field('游戏活动').get('textarea').setValue('搭积木')
+    const submit = screen.findAll('button').find(b => b.text() === '提交')!
+    void submit.trigger('click')
+    await submit.trigger('click')
+    await flushPromises()
+    await wait(50)
+    expect(env.s.log.filter(r => r.path === SAVE)).toHaveLength(1)
+    expect(getCurrentPages().map(p => p.route)).toEqual([EDITOR, '/pages/subWeeklySchedule/list/index'])
+  })
+
+  it('a failed case request opens no picker', async () => {
+    const { field } = await open()
+    await injectFault(env.s, { path: CASES, code: 500, msg: '服务繁忙', count: 1 })
+    await field('教学活动').trigger('click')
+    await flushPromises()
+    expect(document.querySelector('.edit-activity__sheet')).toBeNull()
+  })
+
+  it('opens the picker of the row tapped last, with that row\'s cases ticked', async () => {
+    const { field, offered } = await open()
+    await injectFault(env.s, { path: CASES, delay: 100, count: 1 })
+    await field('教学活动').trigger('click')
+    await field('户外活动').trigger('click')
+    await wait(200)
+    await flushPromises()
+    expect(offered()).toEqual(['踢球', '滑滑梯', '跳房子'])
+    const ticked = Array.from(document.querySelectorAll('.edit-activity__case[aria-checked="true"]')).map(c => c.textContent?.trim())
+    expect(ticked).toEqual(['滑滑梯'])
+  })
+})
