@@ -302,6 +302,9 @@ export default defineConfig(({ mode, command }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'test/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
+      // Screens mounted against the in-process stand-in load their chunks on first use; on a
+      // busy machine that alone can take seconds.
+      testTimeout: 15000,
       css: false,
       // Vant's components import their own .css files, which only Vite (not Node) can load.
       server: { deps: { inline: ['vant'] } },

@@ -46,7 +46,7 @@ async function openHome() {
 async function endWait() {
   vi.advanceTimersByTime(DASHBOARD_DELAY)
   vi.useRealTimers()
-  await vi.waitFor(() => expect(['Teacher', 'Patriarch']).toContain(dashboardShown()))
+  await vi.waitFor(() => expect(['Teacher', 'Patriarch']).toContain(dashboardShown()), { timeout: 5000 })
 }
 
 describe('home chooses its dashboard 300 ms after it is created', () => {
