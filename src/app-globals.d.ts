@@ -1,5 +1,5 @@
 import type { Settings } from '@/settings'
-import type { buryPoint } from '@/store/bury-point'
+import type { buryPoint } from '@/store/user'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -58,6 +58,7 @@ const rows: Row[] = [
   // dictionary rows and countries: with the version; the code follows "/" directly, no "?"
   { name: 'getDicts', arg: 'QD0036', method: 'GET', url: `${SYS}/v1/dict/data/type/QD0036` },
   { name: 'getCountryList', method: 'GET', url: `${SYS}/v1/country/region/list` },
+  { name: 'addUsageEvent', arg: { operatorId: 'U1', operatorName: '林老师', phoneModel: 'x', phoneUniqueCode: '123', phoneSystemType: '10' as const, userType: '1', menuId: '-1' }, method: 'POST', url: `${SYS}/v1/sysAppAnalysis/add`, body: { operatorId: 'U1', operatorName: '林老师', phoneModel: 'x', phoneUniqueCode: '123', phoneSystemType: '10' as const, userType: '1', menuId: '-1' } },
   { name: 'getIncrTeacher', method: 'GET', url: `${APP}/vaqo-report/v1/page/view/incr/teacher` },
   { name: 'getIncrPatriarch', method: 'GET', url: `${APP}/vaqo-report/v1/page/view/incr/patriarch` },
   // classes, children, guardians

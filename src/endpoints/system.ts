@@ -41,3 +41,18 @@ export function pageList(data: PageQuery<Body>): Promise<ResponseEnvelope<PageRe
 export function updateTodoStatus(data: { bizId: string }): Promise<ResponseEnvelope> {
   return request.post(UNCONFIRMED.updateTodoStatus, data)
 }
+
+/** One usage event: who did what on which phone ("-1" a user record loaded, "-2" a sign-out). */
+export interface UsageEvent {
+  operatorId: string | undefined
+  operatorName: string | undefined
+  phoneModel: string
+  phoneUniqueCode: string
+  phoneSystemType: '10' | '20'
+  userType: string | undefined
+  menuId: string
+}
+
+export function addUsageEvent(data: UsageEvent): Promise<ResponseEnvelope> {
+  return request.post(`${SYSTEM_V}/sysAppAnalysis/add`, data)
+}

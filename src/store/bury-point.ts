@@ -1,23 +1,15 @@
+import type { UsageEvent } from '@/endpoints/system'
 import type { ResponseEnvelope } from '@/utils/request'
+import { addUsageEvent } from '@/endpoints/system'
 import { getAdvertisingId, getDeviceInfo, osName } from '@/platform/device'
-import { settings } from '@/settings'
-import request from '@/utils/request'
 import { getStore, setStore } from '@/utils/token'
-import { useUserStore } from './user'
 
 export const CLIENT_ID_KEY = 'clientid'
 /** Sent while no device id has been stored yet. */
 export const UNKNOWN_PHONE_CODE = '123'
 
-export interface UsageEvent {
-  operatorId: string | undefined
-  operatorName: string | undefined
-  phoneModel: string
-  phoneUniqueCode: string
-  phoneSystemType: '10' | '20'
-  userType: string | undefined
-  menuId: string
-}
+/** Who a usage event is about, as the user store knows them when it is sent. */
+export type UsageUser = Pick<UsageEvent, 'operatorId' | 'operatorName' | 'userType'>
 
 /** Asks the platform for the device id once at start-up; the usage events send it from then on. */
 export async function initDeviceId(): Promise<void> {
@@ -40,25 +32,14 @@ export function storedPhoneCode(): string {
 
 /**
  * Builds one usage event and sends it: resolves as soon as the request is on its way, with the
- * promise of its answer. The user is read at the call, before anything awaits, so a sign-out that
- * clears the store meanwhile still sends who left.
+ * promise of its answer. The caller reads the user at the call, before anything awaits, so a
+ * sign-out that clears the store meanwhile still sends who left.
  */
-export async function sendUsageEvent(menuId: string): Promise<{ answer: Promise<ResponseEnvelope> }> {
-  const store = useUserStore()
-  const who = {
-    operatorId: store.userId,
-    operatorName: store.userVO.userCName,
-    userType: store.userDdentity,
-  }
+export async function sendUsageEvent(menuId: string, who: UsageUser): Promise<{ answer: Promise<ResponseEnvelope> }> {
   const phoneUniqueCode = storedPhoneCode()
   const phoneSystemType = osName() === 'ios' ? '20' : '10'
   const phoneModel = await getDeviceInfo().then(info => info.model, () => '')
   const event: UsageEvent = { ...who, phoneModel, phoneUniqueCode, phoneSystemType, menuId }
   // The request layer reads the token when the request starts, which is here, synchronously.
-  return { answer: request.post(`/vaqo-system${settings.apiVersion}/sysAppAnalysis/add`, event) }
-}
-
-/** Posts one usage event: "-1" once a user record has loaded, "-2" at sign-out. */
-export function buryPoint(menuId: string): Promise<ResponseEnvelope> {
-  return sendUsageEvent(menuId).then(sent => sent.answer)
+  return { answer: addUsageEvent(event) }
 }

@@ -8,8 +8,8 @@ import { storage } from '@/platform/storage'
 import { requestState, resetRequestState } from '@/utils/request'
 import { getStore, getToken, setStore, setToken } from '@/utils/token'
 import { createStandin } from '../../standin/server'
-import { buryPoint, initDeviceId } from './bury-point'
-import { deadSessionKind, LOCAL_SIGN_OUT_TEXT, STORAGE_FULL_TEXT, UNREAD_QUERY, useUserStore } from './user'
+import { initDeviceId } from './bury-point'
+import { buryPoint, deadSessionKind, LOCAL_SIGN_OUT_TEXT, STORAGE_FULL_TEXT, UNREAD_QUERY, useUserStore } from './user'
 
 vi.mock('@/platform/feedback', async () => (await import('../../test/fakes')).silentFeedback())
 vi.mock('@/platform/network', async () => (await import('../../test/fakes')).onlineNetwork())

@@ -1,3 +1,4 @@
+import type { UsageUser } from './bury-point'
 import type { LoginForm, LoginResult } from '@/endpoints'
 import type { ResponseEnvelope } from '@/utils/request'
 import { defineStore } from 'pinia'
@@ -19,7 +20,7 @@ import { reLaunch } from '@/platform/navigation'
 import { LOGIN_PAGE } from '@/router/routes'
 import { resetExpiredLoginCount, whenLoginExpires } from '@/utils/request'
 import { getStore, getToken, removeAll, removeStore, setStore, setToken } from '@/utils/token'
-import { buryPoint, sendUsageEvent } from './bury-point'
+import { sendUsageEvent } from './bury-point'
 import { CHECKED_PSW_KEY, toRememberedLogin } from './remembered-login'
 
 export interface ParkEntry { orgCode: string, orgName: string }
@@ -127,6 +128,16 @@ export const useUserStore = defineStore('user', () => {
     return `/static/image/my/${userVO.value.sex === '10' ? 'man-teacher' : 'girl-teacher'}.png`
   })
   const isNewMsg = computed(() => user.isNewMsg)
+
+  /** Who a usage event is about: read when it is sent, before anything awaits. */
+  function usageUser(): UsageUser {
+    return { operatorId: userId.value, operatorName: userVO.value.userCName, userType: userDdentity.value }
+  }
+
+  /** Posts one usage event: "-1" once a user record has loaded, "-2" at sign-out. */
+  function buryPoint(menuId: string): Promise<ResponseEnvelope> {
+    return sendUsageEvent(menuId, usageUser()).then(sent => sent.answer)
+  }
 
   function SET_TOKEN(value: string | undefined) {
     user.token = value ?? ''
@@ -273,7 +284,7 @@ export const useUserStore = defineStore('user', () => {
 
   async function Logout(): Promise<ResponseEnvelope> {
     // The event leaves first, while its token is still valid; its answer is not waited for.
-    const { answer } = await sendUsageEvent('-2')
+    const { answer } = await sendUsageEvent('-2', usageUser())
     detach(answer)
     let res: ResponseEnvelope
     try {
@@ -319,5 +330,11 @@ export const useUserStore = defineStore('user', () => {
     UserInfo,
     GetMsgList,
     Logout,
+    buryPoint,
   }
 })
+
+/** A usage event about the signed-in user (the screens' global `buryPoint`). */
+export function buryPoint(menuId: string): Promise<ResponseEnvelope> {
+  return useUserStore().buryPoint(menuId)
+}

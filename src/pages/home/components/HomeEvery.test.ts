@@ -85,7 +85,7 @@ describe('the guardian\'s diary card', () => {
     events.emit('loveLanguage', 'after')
     expect(other).toHaveBeenCalledWith('after')
     expect(events.all.get('loveLanguage')).toEqual([other])
-    events.off('loveLanguage')
+    events.off('loveLanguage', other)
   })
 
   it('shows no sections when the diary cannot be read', async () => {

@@ -1,6 +1,10 @@
 import type { BoardDeps, BoardState, DiaryRow } from './index.logic'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ignoreRequestFailure } from '@/utils/request-failure'
 import { createBoard, editorUrl, initialBoardState, tickedNames } from './index.logic'
+
+/** A refusal as the request layer rejects with it, once it has shown its message. */
+const REFUSED = { statusCode: 500, errMsg: 'request:fail 500' }
 
 const CLASSES = [
   { classId: 'C001', className: '小一班', orgId: 'ORG001', baby: [] },
@@ -21,7 +25,11 @@ function setup(rows: DiaryRow[] = [row('1'), row('2', { hasLeave: '10' }), row('
     synLoveWhispers: vi.fn(async () => null),
     toast: vi.fn(),
     navigateTo: vi.fn(async (_url: string) => {}),
-    later: (run: () => void, ms: number) => void setTimeout(run, ms),
+    later: (run: () => void, ms: number) => {
+      const timer = setTimeout(run, ms)
+      return () => clearTimeout(timer)
+    },
+    ignoreRequestFailure,
   } satisfies BoardDeps
   const board = createBoard(state, deps)
   return { state, deps, board }
@@ -79,6 +87,36 @@ describe('loading', () => {
     board.acTabHandle('20')
     expect(deps.selectMerrithDailyList).not.toHaveBeenCalled()
     expect(deps.toast).toHaveBeenCalledWith('请先选择班级')
+  })
+})
+
+describe('the tabs and the board in step', () => {
+  it.each([
+    { what: 'a class switch', act: (b: ReturnType<typeof setup>['board']) => b.handleTabs({ ...CLASSES[1]!, index: 1 }) },
+    { what: 'a status switch', act: (b: ReturnType<typeof setup>['board']) => b.acTabHandle('20') },
+  ])('puts the tabs back when the rows of $what fail to load', async ({ act }) => {
+    const { state, deps, board } = setup()
+    await board.initData()
+    await vi.runAllTimersAsync()
+    deps.selectMerrithDailyList.mockRejectedValueOnce(REFUSED)
+    act(board)
+    await vi.runAllTimersAsync()
+    expect(state).toMatchObject({ tabsClassCurrent: 0, classId: 'C001', className: '小一班', optStatus: '10' })
+    expect(state.babyList.map(r => r.id)).toEqual(['1', '2', '3'])
+  })
+
+  it('switches to the tapped class after a failed reload on return', async () => {
+    const { state, deps, board } = setup()
+    await board.initData()
+    await vi.runAllTimersAsync()
+    board.handleCheckedClick([], state.babyList[0]!)
+    deps.selectMerrithDailyList.mockRejectedValueOnce(REFUSED)
+    board.onShow()
+    await vi.runAllTimersAsync()
+    board.handleTabs({ ...CLASSES[1]!, index: 1 })
+    await vi.runAllTimersAsync()
+    expect(state).toMatchObject({ tabsClassCurrent: 1, classId: 'C002', optStatus: '10', isBack: false })
+    expect(rowsAsked(deps).at(-1)).toEqual({ classId: 'C002', dailyDate: '2026-12-26', optStatus: '10' })
   })
 })
 
@@ -175,7 +213,7 @@ describe('the 800 ms and 600 ms reloads', () => {
 
   it('stays on its tab after a failed submit', async () => {
     const { state, deps, board } = setup()
-    deps.submitBatchDaily.mockRejectedValueOnce({ statusCode: 500 })
+    deps.submitBatchDaily.mockRejectedValueOnce(REFUSED)
     await board.initData()
     board.acTabHandle('20')
     await vi.runAllTimersAsync()
@@ -184,6 +222,44 @@ describe('the 800 ms and 600 ms reloads', () => {
     await vi.runAllTimersAsync()
     expect(state.optStatus).toBe('20')
     expect(deps.toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('double taps', () => {
+  it.each([
+    { what: '"一键提交"', tab: '20' as const, act: (b: ReturnType<typeof setup>['board']) => b.submitHandle(), sent: (d: ReturnType<typeof setup>['deps']) => d.submitBatchDaily },
+    { what: '"确定复制"', tab: '30' as const, act: (b: ReturnType<typeof setup>['board']) => b.waitConfirm(), sent: (d: ReturnType<typeof setup>['deps']) => d.copyDaily },
+    { what: 'a spread', tab: '10' as const, act: (b: ReturnType<typeof setup>['board']) => b.onSourceDailyId('1'), sent: (d: ReturnType<typeof setup>['deps']) => d.synLoveWhispers },
+  ])('sends $what once while the first is on its way', async ({ tab, act, sent }) => {
+    const { state, deps, board } = setup()
+    await board.initData()
+    board.acTabHandle(tab)
+    await vi.runAllTimersAsync()
+    board.handleCheckedClick(state.babyList, tab === '20' ? 'all' : state.babyList[0]!)
+    board.waitCheckboxChange(['3'])
+    let release!: () => void
+    sent(deps).mockImplementationOnce(() => new Promise(resolve => (release = () => resolve(null))))
+    const first = act(board)
+    await act(board)
+    release()
+    await first
+    expect(sent(deps)).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the screen ends', () => {
+  it('with its delayed reload, and an answer still on its way changes nothing', async () => {
+    const { state, deps, board } = setup()
+    await board.initData()
+    board.acTabHandle('20')
+    await vi.runAllTimersAsync()
+    board.handleCheckedClick(state.babyList, 'all')
+    await board.submitHandle()
+    const asked = deps.selectMerrithDailyList.mock.calls.length
+    board.close()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(deps.selectMerrithDailyList).toHaveBeenCalledTimes(asked)
+    expect(state.optStatus).toBe('20')
   })
 })
 

@@ -58,7 +58,10 @@ export interface BoardDeps {
   toast: (title: string) => void
   /** rejects when the screen could not open */
   navigateTo: (url: string) => Promise<unknown>
-  later: (run: () => void, ms: number) => void
+  /** runs `run` after `ms`; gives the cancellation */
+  later: (run: () => void, ms: number) => () => void
+  /** drops a request failure (the request layer has shown it) and throws anything else on */
+  ignoreRequestFailure: (err: unknown) => void
 }
 
 export function initialBoardState(today: string): BoardState {
@@ -114,44 +117,77 @@ function nextReset(n: number): number {
   return n + 1 === 1 ? 2 : n + 1
 }
 
+type Shown = Pick<BoardState, 'tabsClassCurrent' | 'classId' | 'className' | 'optStatus'>
+
+function shownOf(state: BoardState): Shown {
+  return { tabsClassCurrent: state.tabsClassCurrent, classId: state.classId, className: state.className, optStatus: state.optStatus }
+}
+
 /**
  * The diary board's behaviour over a state object the screen keeps reactive. Answers for an
- * older row load are dropped, and a submit, copy or spread runs once at a time.
+ * older row load are dropped, a submit, copy or spread runs once at a time, and the tabs show the
+ * class and status of the rows on the board: a load that fails puts them back.
  */
 export function createBoard(state: BoardState, deps: BoardDeps) {
   let rowsSeq = 0
   let busy = false
   // A second tap while a screen opens on top would open it twice; showing again clears it.
   let opening = false
+  let closed = false
+  const pending = new Set<() => void>()
+  // The class and status tabs of the rows on the board.
+  let shown: Shown = shownOf(state)
 
   function openOnTop(url: string): void {
     if (opening)
       return
     opening = true
-    deps.navigateTo(url).catch(() => {
+    deps.navigateTo(url).catch((err) => {
       opening = false
+      console.warn('the screen did not open', err)
     })
+  }
+
+  /** A reload after a delay; it ends with the screen. */
+  function later(run: () => void, ms: number): void {
+    if (closed)
+      return
+    const cancel = deps.later(() => {
+      pending.delete(cancel)
+      run()
+    }, ms)
+    pending.add(cancel)
   }
 
   async function loadRows(): Promise<void> {
     const mine = ++rowsSeq
     try {
       const rows = await deps.selectMerrithDailyList({ classId: state.classId, dailyDate: state.dailyDate, optStatus: state.optStatus })
-      if (mine !== rowsSeq)
+      if (mine !== rowsSeq || closed)
         return
       state.babyList = rows
       state.allSelectBaby = []
-      state.isBack = false
+      shown = shownOf(state)
     }
-    catch {}
+    catch (err) {
+      deps.ignoreRequestFailure(err)
+      // The rows stay, and so do the tabs that name them.
+      if (mine === rowsSeq)
+        Object.assign(state, shown)
+    }
   }
 
-  /** A tapped tab carries its `index`; a reload (new day, spread, return) keeps the position. */
+  /**
+   * A tapped tab carries its `index`; a reload (new day, spread, return) keeps the position. The
+   * returning flag holds for the one reload after showing again, whether that load succeeds or not.
+   */
   function handleTabs(tab: ClassTab | undefined): void {
     state.allSelectBaby = []
     if (!tab)
       return
-    if (!state.isBack) {
+    const returning = state.isBack
+    state.isBack = false
+    if (!returning) {
       if (tab.index !== undefined)
         state.tabsClassCurrent = tab.index
       state.optStatus = '10'
@@ -165,12 +201,18 @@ export function createBoard(state: BoardState, deps: BoardDeps) {
     try {
       state.classList = await deps.getClassList()
     }
-    catch {
+    catch (err) {
+      state.isBack = false
+      deps.ignoreRequestFailure(err)
       return
     }
+    if (closed)
+      return
     const tab = state.classList[state.tabsClassCurrent] ?? state.classList[0]
     if (tab)
       handleTabs(tab)
+    else
+      state.isBack = false
   }
 
   function acTabHandle(code: BoardStatus): void {
@@ -219,7 +261,9 @@ export function createBoard(state: BoardState, deps: BoardDeps) {
       await request()
       success()
     }
-    catch {}
+    catch (err) {
+      deps.ignoreRequestFailure(err)
+    }
     finally {
       busy = false
     }
@@ -231,7 +275,7 @@ export function createBoard(state: BoardState, deps: BoardDeps) {
     const ids = [...state.allSelectBaby]
     return once(() => deps.submitBatchDaily(ids), () => {
       deps.toast('提交成功')
-      deps.later(() => {
+      later(() => {
         state.optStatus = '30'
         void loadRows()
       }, RELOAD_AFTER_SAVE_MS)
@@ -248,7 +292,9 @@ export function createBoard(state: BoardState, deps: BoardDeps) {
       state.waitBabyList = rows.filter(isEligible)
       state.waitShow = true
     }
-    catch {}
+    catch (err) {
+      deps.ignoreRequestFailure(err)
+    }
   }
 
   function waitCheckboxChange(ticked: string[]): void {
@@ -270,7 +316,7 @@ export function createBoard(state: BoardState, deps: BoardDeps) {
     const body = { sourceDailyId: String(state.babyInfo?.id ?? ''), targetDailyIdList: [...state.selectWaitBaby] }
     return once(() => deps.copyDaily(body), () => {
       deps.toast('复制成功')
-      deps.later(() => {
+      later(() => {
         state.optStatus = '20'
         void loadRows()
         waitClose()
@@ -290,7 +336,7 @@ export function createBoard(state: BoardState, deps: BoardDeps) {
     const className = state.className
     return once(() => deps.synLoveWhispers(body), () => {
       deps.toast(spreadMessage(className))
-      deps.later(() => void initData(), RELOAD_AFTER_SPREAD_MS)
+      later(() => void initData(), RELOAD_AFTER_SPREAD_MS)
     })
   }
 
@@ -308,7 +354,15 @@ export function createBoard(state: BoardState, deps: BoardDeps) {
     void initData()
   }
 
+  /** The screen ends: its delayed reloads with it, and answers still on their way change nothing. */
+  function close(): void {
+    closed = true
+    for (const cancel of pending) cancel()
+    pending.clear()
+  }
+
   return {
+    close,
     initData,
     handleTabs,
     acTabHandle,

@@ -6,36 +6,43 @@ const owner = { orgId: 'ORG001', classId: 'C001', dailyId: 'D1', babyId: 'B001' 
 const stored = { id: 'D1', babyId: 'B001', classId: 'C001', orgId: 'ORG001', dailyTime: '2026-12-25', optStatus: '40' }
 const fourChecks = ['10', '20', '30', '40'].map(checkType => ({ ...owner, checkType, bodyTemperature: '' }))
 const checks = [{ id: 'K1', checkType: '10', bodyTemperature: '36.5' }]
+// Every record comes out with a mood and the three row lists, so no section has to add them.
+const complete = { moodType: '20', babyDayMilkList: [], babyDaySleepList: [], babyToiletList: [] }
 
 describe('prepareRecord', () => {
   it.each([
     {
       name: 'a record without body checks, drink or activities',
       answer: { ...stored },
-      expected: { ...stored, dailyId: 'D1', featureTeach: [], babyBodyCheckList: fourChecks, babyDayDrink: { ...owner, waterCount: '' } },
+      expected: { ...stored, ...complete, dailyId: 'D1', featureTeach: [], babyBodyCheckList: fourChecks, babyDayDrink: { ...owner, waterCount: '' } },
     },
     {
       name: 'an empty body check list and a null drink',
       answer: { ...stored, babyBodyCheckList: [], babyDayDrink: null, featureTeach: '' },
-      expected: { ...stored, dailyId: 'D1', featureTeach: [], babyBodyCheckList: fourChecks, babyDayDrink: { ...owner, waterCount: '' } },
+      expected: { ...stored, ...complete, dailyId: 'D1', featureTeach: [], babyBodyCheckList: fourChecks, babyDayDrink: { ...owner, waterCount: '' } },
     },
     {
       name: 'stored checks stay; a numeric water amount becomes text',
       answer: { ...stored, babyBodyCheckList: checks, babyDayDrink: { id: 'W1', waterCount: 3 } },
-      expected: { ...stored, dailyId: 'D1', featureTeach: [], babyBodyCheckList: checks, babyDayDrink: { id: 'W1', waterCount: '3' } },
+      expected: { ...stored, ...complete, dailyId: 'D1', featureTeach: [], babyBodyCheckList: checks, babyDayDrink: { id: 'W1', waterCount: '3' } },
     },
     {
       name: 'a drink without an amount keeps none',
       answer: { ...stored, babyBodyCheckList: checks, babyDayDrink: { id: 'W1' } },
-      expected: { ...stored, dailyId: 'D1', featureTeach: [], babyBodyCheckList: checks, babyDayDrink: { id: 'W1' } },
+      expected: { ...stored, ...complete, dailyId: 'D1', featureTeach: [], babyBodyCheckList: checks, babyDayDrink: { id: 'W1' } },
     },
     {
       name: 'stored activities become a list',
       answer: { ...stored, babyBodyCheckList: checks, babyDayDrink: { waterCount: '2' }, featureTeach: '[{"id":"A1","teachContent":"绘本","babyId":"B001"}]' },
-      expected: { ...stored, dailyId: 'D1', featureTeach: [{ id: 'A1', teachContent: '绘本', babyId: 'B001' }], babyBodyCheckList: checks, babyDayDrink: { waterCount: '2' } },
+      expected: { ...stored, ...complete, dailyId: 'D1', featureTeach: [{ id: 'A1', teachContent: '绘本', babyId: 'B001' }], babyBodyCheckList: checks, babyDayDrink: { waterCount: '2' } },
     },
   ])('$name', ({ answer, expected }) => {
     expect(prepareRecord(answer, 'D1')).toEqual(expected)
+  })
+
+  it('keeps a stored mood and stored rows', () => {
+    const rows = { moodType: '40', babyDayMilkList: [{ id: 'M1' }], babyDaySleepList: [{ id: 'S1' }], babyToiletList: [{ id: 'T1' }] }
+    expect(prepareRecord({ ...stored, ...rows }, 'D1')).toMatchObject(rows)
   })
 
   it('takes the daily id the host asked for over the record\'s own', () => {

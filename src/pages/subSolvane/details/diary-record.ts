@@ -62,6 +62,10 @@ export type DiarySaveAction = 10 | 20
 /** The meal types in the order the diary shows them. */
 export const MEAL_TYPES = ['10', '20', '30', '40'] as const
 export const CHECK_TYPES = ['10', '20', '30', '40'] as const
+/** The mood of a diary that has none yet ("高兴"). */
+export const DEFAULT_MOOD = '20'
+/** The row lists the day-record section edits; a record without one gets an empty one. */
+export const ROW_LISTS = ['babyDayMilkList', 'babyDaySleepList', 'babyToiletList'] as const
 
 /** The day's menu: meal-type codes to dish names. */
 export type DayMenu = Record<string, string[] | undefined>
@@ -95,15 +99,23 @@ export function entryOwner(record: DiaryRecord): { orgId?: string, classId?: str
 }
 
 /**
- * The record a host shows, from the details answer: its daily id set, its activities as a list,
- * four empty health checks when it has none, and a water entry (its amount as text). Nothing when
- * the answer holds no record.
+ * The record a host shows, from the details answer, complete before any section sees it: its
+ * daily id set, its activities as a list, a mood, the milk, nap and toilet lists, four empty
+ * health checks when it has none, and a water entry (its amount as text). Nothing when the answer
+ * holds no record. The meal list is left as answered: an empty one is filled from the menu, an
+ * absent one stays absent.
  */
 export function prepareRecord(data: unknown, dailyId: string): DiaryRecord | null {
   if (!isRecord(data))
     return null
   const record: DiaryRecord = { ...data, dailyId }
   record.featureTeach = parseFeatureTeach(data.featureTeach)
+  if (!record.moodType)
+    record.moodType = DEFAULT_MOOD
+  for (const list of ROW_LISTS) {
+    if (!Array.isArray(record[list]))
+      record[list] = []
+  }
   const owner = entryOwner(record)
   if (!Array.isArray(record.babyBodyCheckList) || !record.babyBodyCheckList.length)
     record.babyBodyCheckList = CHECK_TYPES.map(checkType => ({ ...owner, checkType, bodyTemperature: '' }))

@@ -1,11 +1,10 @@
+import type { DiaryDraftState } from './diary-draft'
 import type { DiaryRecord, DiarySaveAction } from './diary-record'
-import type { Body } from '@/endpoints/types'
 import type { MealEntry } from '@/utils/daily/types'
-import { FOOD_SOURCE_DIARY, isYes, sameCode } from '@/utils/daily/codes'
-import { buildSaveBody, entryOwner, menuEntries, needsMenu, prepareRecord } from './diary-record'
+import { FOOD_SOURCE_DIARY, sameCode } from '@/utils/daily/codes'
+import { createDiaryDraft, emptyDraftState } from './diary-draft'
+import { buildSaveBody, entryOwner, menuEntries, needsMenu } from './diary-record'
 
-/** Wait after a record has been drawn before the snapshot the back arrow compares with. */
-export const SNAPSHOT_MS = 1000
 /** Wait after walking on before the next child's record is asked for. */
 export const WALK_MS = 300
 export const SAVE_ONLY: DiarySaveAction = 10
@@ -52,91 +51,79 @@ export function nextRow(rows: readonly WalkRow[], dailyId: string): WalkRow | un
   return rows[currentIndex(rows, dailyId) + 1]
 }
 
-/** As on the board: a child on leave or on a rest day is only looked at. */
-export function isLookOnly(row: WalkRow | undefined): boolean {
-  return Boolean(row && (isYes(row.hasLeave as string) || isYes(row.isRestDay as string)))
-}
-
-export function snapshotOf(record: DiaryRecord): string {
-  return JSON.stringify(record)
-}
-
-export interface EditorState {
+export interface EditorState extends DiaryDraftState {
   dailyId: string
-  /** opened for editing (the board's "edit") */
+  /** opened for editing (the board's "edit"); fixed for the screen's life */
   isEdit: boolean
-  /** the child reached by walking on is on leave or on a rest day */
-  walkedLook: boolean
-  detaildInfo: DiaryRecord | null
-  defDetaildInfo: string | undefined
   babyList: WalkRow[]
   loading: boolean
-  saving: boolean
 }
 
 export function initialEditorState(): EditorState {
-  return { dailyId: '', isEdit: false, walkedLook: false, detaildInfo: null, defDetaildInfo: undefined, babyList: [], loading: true, saving: false }
+  return { ...emptyDraftState(), dailyId: '', isEdit: false, babyList: [], loading: true }
 }
 
-export function isLookMode(state: Pick<EditorState, 'isEdit' | 'walkedLook'>): boolean {
-  return !state.isEdit || state.walkedLook
+/** Look mode is read-only whatever the record's leave and rest-day flags; edit mode is editable whatever they hold. */
+export function isLookMode(state: Pick<EditorState, 'isEdit'>): boolean {
+  return !state.isEdit
 }
+
+export type EditorEvent = 'loveLanguage' | 'globleFoodEvent'
 
 /** What the editor reaches outside itself; requests reject when they failed. */
 export interface EditorDeps {
-  getMerrithDailyDetails: (dailyId: string) => Promise<Body | null | undefined>
+  getMerrithDailyDetails: (dailyId: string) => Promise<unknown>
   selectMerrithDailyList: (body: { classId: string, dailyDate: string, optStatus: string }) => Promise<WalkRow[]>
-  getFoodDetailByClassAndDate: (body: { classId: unknown, status: number, babyId: unknown, dailyDate: unknown }) => Promise<Record<string, unknown> | null | undefined>
-  saveMerrithDaily: (body: Body) => Promise<unknown>
+  getFoodDetailByClassAndDate: (body: { classId: unknown, status: number, babyId: unknown, dailyDate: unknown }) => Promise<unknown>
+  saveMerrithDaily: (body: Record<string, unknown>) => Promise<unknown>
   toast: (title: string) => void
   back: () => void
   scrollTop: () => void
   afterRender: () => Promise<void>
   later: (run: () => void, ms: number) => () => void
-  listen: (event: 'loveLanguage' | 'globleFoodEvent', handler: (payload: any) => void) => void
-  stopListening: (event: 'loveLanguage' | 'globleFoodEvent') => void
+  /** listens to an app-wide event; gives the removal of this listener alone */
+  listen: (event: EditorEvent, handler: (payload: any) => void) => () => void
+  /** drops a request failure (the request layer has shown it) and throws anything else on */
+  ignoreRequestFailure: (err: unknown) => void
 }
 
 /**
- * The diary editor's behaviour over a state object the screen keeps reactive. Every save is
- * awaited before the screen moves: a refused save keeps the child and every edit on screen.
+ * The diary editor's behaviour over a state object the screen keeps reactive. The record is the
+ * editor's diary draft (./diary-draft.ts): the sections change it through `draft.edit`, which takes
+ * nothing while a save is on its way. Every save is awaited before the screen moves: a refused
+ * save keeps the child and every edit on screen.
  */
 export function createEditor(state: EditorState, deps: EditorDeps) {
+  const draft = createDiaryDraft(state, { look: () => isLookMode(state) })
   let loadSeq = 0
-  let cancelSnapshot: (() => void) | undefined
   let cancelWalk: (() => void) | undefined
+  const stops: Array<() => void> = []
   let closed = false
+  /** the back arrow's save of this record was refused once: the next back leaves without it */
+  let backSaveRefused = false
 
   async function getData(): Promise<boolean> {
     const mine = ++loadSeq
-    cancelSnapshot?.()
     state.loading = true
-    state.detaildInfo = null
-    state.defDetaildInfo = undefined
-    let data: Body | null | undefined
+    draft.clear()
+    backSaveRefused = false
+    let data: unknown
     try {
       data = await deps.getMerrithDailyDetails(state.dailyId)
     }
-    catch {
+    catch (err) {
       // The loading page stays: there is no record to edit.
+      deps.ignoreRequestFailure(err)
       return false
     }
-    if (mine !== loadSeq || closed || !data)
+    if (mine !== loadSeq || closed)
       return false
-    const record = prepareRecord(data, state.dailyId)
+    const record = draft.open(data, state.dailyId)
     if (!record)
       return false
-    state.detaildInfo = record
     state.loading = false
     if (needsMenu(record))
       void fillMenu(mine)
-    await deps.afterRender()
-    if (mine === loadSeq && !closed) {
-      cancelSnapshot = deps.later(() => {
-        if (mine === loadSeq && state.detaildInfo)
-          state.defDetaildInfo = snapshotOf(state.detaildInfo)
-      }, SNAPSHOT_MS)
-    }
     return true
   }
 
@@ -149,7 +136,9 @@ export function createEditor(state: EditorState, deps: EditorDeps) {
       if (mine === loadSeq && state.detaildInfo)
         state.detaildInfo.babyMealsList = menuEntries(state.detaildInfo, menu)
     }
-    catch {}
+    catch (err) {
+      deps.ignoreRequestFailure(err)
+    }
   }
 
   function onLoveLanguage(text: unknown): void {
@@ -165,6 +154,10 @@ export function createEditor(state: EditorState, deps: EditorDeps) {
       state.detaildInfo.babyMealsList = mergeFoodEvent(state.detaildInfo, event)
   }
 
+  function listen(event: EditorEvent, handler: (payload: any) => void): void {
+    stops.push(deps.listen(event, handler))
+  }
+
   async function load(query: Record<string, string | undefined>): Promise<void> {
     state.dailyId = query.id ?? ''
     state.isEdit = query.type === 'edit'
@@ -174,12 +167,12 @@ export function createEditor(state: EditorState, deps: EditorDeps) {
       void deps.selectMerrithDailyList(body).then((rows) => {
         if (!closed)
           state.babyList = rows
-      }, () => {})
+      }, deps.ignoreRequestFailure)
     }
-    deps.listen('globleFoodEvent', payload => void onFood(payload))
+    listen('globleFoodEvent', payload => void onFood(payload))
     // A record that never arrived has no love whisper to take.
     if (await first && !closed)
-      deps.listen('loveLanguage', onLoveLanguage)
+      listen('loveLanguage', onLoveLanguage)
   }
 
   /** Saves the record as it stands now; resolves whether the backend took it. */
@@ -188,11 +181,14 @@ export function createEditor(state: EditorState, deps: EditorDeps) {
     if (!record || state.saving)
       return false
     const body = buildSaveBody(record, action)
+    // Until the save ends the sections take no input: what was typed meanwhile would be lost
+    // to the walk or the leave that follows.
     state.saving = true
     try {
       await deps.saveMerrithDaily(body)
     }
-    catch {
+    catch (err) {
+      deps.ignoreRequestFailure(err)
       return false
     }
     finally {
@@ -207,13 +203,10 @@ export function createEditor(state: EditorState, deps: EditorDeps) {
     const row = nextRow(state.babyList, state.dailyId)
     if (!row)
       return
-    cancelSnapshot?.()
     cancelWalk?.()
     state.dailyId = String(row.id)
-    state.walkedLook = isLookOnly(row)
     state.loading = true
-    state.detaildInfo = null
-    state.defDetaildInfo = undefined
+    draft.clear()
     loadSeq += 1
     cancelWalk = deps.later(() => {
       deps.scrollTop()
@@ -240,17 +233,19 @@ export function createEditor(state: EditorState, deps: EditorDeps) {
       walkOn()
   }
 
-  function isChanged(): boolean {
-    const record = state.detaildInfo
-    return Boolean(record) && (state.defDetaildInfo === undefined || snapshotOf(record!) !== state.defDetaildInfo)
-  }
-
-  /** The arrow, and in edit mode the back key: an unsaved change is saved (silently) first. */
+  /**
+   * The arrow, and in edit mode the back key: an unsaved change is saved (silently) first. A
+   * refused save keeps the screen with its message; a second back then leaves without saving.
+   */
   async function backHandle(): Promise<void> {
     if (state.saving)
       return
-    if (!isLookMode(state) && isChanged() && !(await save(SAVE_ONLY, false)))
-      return
+    if (!isLookMode(state) && !backSaveRefused && draft.isChanged()) {
+      if (!(await save(SAVE_ONLY, false))) {
+        backSaveRefused = true
+        return
+      }
+    }
     deps.back()
   }
 
@@ -264,13 +259,11 @@ export function createEditor(state: EditorState, deps: EditorDeps) {
 
   function unload(): void {
     closed = true
-    cancelSnapshot?.()
     cancelWalk?.()
-    deps.stopListening('loveLanguage')
-    deps.stopListening('globleFoodEvent')
+    for (const stop of stops.splice(0)) stop()
   }
 
-  return { load, saveOnly, submit, nextBaby, backHandle, onBackPress, unload, onLoveLanguage, onFood }
+  return { load, saveOnly, submit, nextBaby, backHandle, onBackPress, unload, onLoveLanguage, onFood, edit: draft.edit }
 }
 
 export type Editor = ReturnType<typeof createEditor>

@@ -45,7 +45,7 @@ describe('the love-whisper picker', () => {
     const listed = env.s.world().area.daily.records.find((r: any) => r.babyId === 'B002' && r.dailyTime === '2026-12-26')
     expect(heard.mock.calls).toEqual([[payload(listed.id)]])
     expect(getCurrentPages().map(p => p.route)).toEqual(['/pages/subSolvane/babyDiary/index'])
-    events.off(event)
+    events.all.delete(event)
   })
 
   it('lists another day\'s whispers of the class after a day is picked', async () => {

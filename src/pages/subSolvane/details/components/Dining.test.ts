@@ -3,6 +3,7 @@ import type { MealEntry } from '@/utils/daily/types'
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
+import { diaryHost } from '../../../../../test/diary-host'
 import Dining from './Dining.vue'
 
 const navigateTo = vi.hoisted(() => vi.fn(async () => {}))
@@ -17,7 +18,7 @@ function diary(meals: MealEntry[], extra: Partial<DiaryRecord> = {}): DiaryRecor
 }
 
 async function mountDining(record: DiaryRecord, isLook = false) {
-  const wrapper = mount(Dining, { props: { detaildInfo: record, isLook, babyMealsList: record.babyMealsList }, attachTo: document.body })
+  const wrapper = mount(Dining, { props: { detaildInfo: record, isLook, babyMealsList: record.babyMealsList }, global: { provide: diaryHost(record, isLook).provide }, attachTo: document.body })
   await flushPromises()
   return wrapper
 }

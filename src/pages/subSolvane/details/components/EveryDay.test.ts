@@ -3,6 +3,7 @@ import type { DiaryRecord } from '../diary-record'
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
+import { diaryHost } from '../../../../../test/diary-host'
 import { prepareRecord } from '../diary-record'
 import EveryDay from './EveryDay.vue'
 
@@ -40,6 +41,7 @@ function diary(extra: Record<string, unknown> = {}): DiaryRecord {
 async function mountDay(record: DiaryRecord, isLook = false, dictType: Record<string, typeof WATER> = { QD0036: WATER }) {
   const wrapper = mount(EveryDay, {
     props: { detaildInfo: record, isLook, dictType, babyBodyCheckList: record.babyBodyCheckList, babyDayDrink: record.babyDayDrink },
+    global: { provide: diaryHost(record, isLook).provide },
     attachTo: document.body,
   })
   await flushPromises()

@@ -2,6 +2,7 @@ import type { DiaryRecord } from '../diary-record'
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
+import { diaryHost } from '../../../../../test/diary-host'
 import Love from './Love.vue'
 
 const toast = vi.hoisted(() => vi.fn())
@@ -25,7 +26,7 @@ function diary(extra: Partial<DiaryRecord> = {}): DiaryRecord {
 }
 
 async function mountLove(record: DiaryRecord, isLook = false) {
-  const wrapper = mount(Love, { props: { detaildInfo: record, isLook }, attachTo: document.body })
+  const wrapper = mount(Love, { props: { detaildInfo: record, isLook }, global: { provide: diaryHost(record, isLook).provide }, attachTo: document.body })
   await flushPromises()
   return wrapper
 }
@@ -44,10 +45,10 @@ beforeEach(() => {
 })
 
 describe('love, edited', () => {
-  it('marks "高兴" for a record without mood, and a tap changes the mood', async () => {
+  it('marks "高兴" for a record without mood, leaving the record as it came, and a tap changes the mood', async () => {
     const record = diary()
     const wrapper = await mountLove(record)
-    expect(record.moodType).toBe('20')
+    expect(record.moodType).toBeUndefined()
     expect(wrapper.find('[aria-pressed="true"]').attributes('aria-label')).toBe('高兴')
     expect(wrapper.find('.love__mood-name').text()).toBe('高兴')
     await wrapper.find('[aria-label="活跃"]').trigger('click')
@@ -94,10 +95,10 @@ describe('feature, edited', () => {
     expect(daliyList.mock.calls).toEqual([[{ timeWeek: '2026-12-25', state: '30', classId: 'C001' }]])
   })
 
-  it('gives a record without a list one, adds a blank row and refuses a second blank one', async () => {
+  it('gives a record without a list one at the first row, adds a blank row and refuses a second blank one', async () => {
     const record = diary({ featureTeach: undefined })
     const wrapper = await mountLove(record)
-    expect(record.featureTeach).toEqual([])
+    expect(record.featureTeach).toBeUndefined()
     await button(wrapper, '新增特色教学活动')!.trigger('click')
     expect(record.featureTeach).toEqual([{ activityCaseInfo: '', teachContent: '' }])
     expect(wrapper.find('.feature__content').text()).toBe('请选择')

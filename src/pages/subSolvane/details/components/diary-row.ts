@@ -1,40 +1,50 @@
 import type { DiaryRecord } from '../diary-record'
 import { $confirm } from '@/pages/components/wq-messagebox'
+import { useDiaryEdit } from './diary-edit'
 import { addGuarduan as addRow, hasId, saveRow } from './sections.logic'
 
 type Row = Record<string, any>
+type RowList = 'babyDayMilkList' | 'babyDaySleepList' | 'babyToiletList'
 
 /**
- * What the diary's row lists (milk, toilet, naps) share: `tableData` is the record's own list, so
- * every change here is a change of the record, stored with the editor's next save.
+ * What the diary's row lists (milk, toilet, naps) share: every change of the record's `list` goes
+ * through the host's draft, and is stored with the editor's next save.
  */
-export function useDiaryRow<T extends Row>(tableData: () => T[], record: () => DiaryRecord, currentFirObj?: (first: T) => void) {
+export function useDiaryRow<T extends Row>(list: RowList, record: () => DiaryRecord, currentFirObj?: (first: T) => void) {
+  const edit = useDiaryEdit()
+  const rowsOf = (r: DiaryRecord) => (r[list] ?? []) as T[]
+
   function addGuarduan(): boolean {
-    return addRow(tableData(), record(), currentFirObj as ((first: Row) => void) | undefined)
+    let added = false
+    edit((r) => {
+      added = addRow(rowsOf(r), r, currentFirObj as ((first: Row) => void) | undefined)
+    })
+    return added
   }
 
   /** A stored row goes only once the user confirms; a row made here goes at once. */
-  function deleteRow(rows: T[], index: number): void {
-    const row = rows[index]
+  function deleteRow(index: number): void {
+    const row = rowsOf(record())[index]
     if (!row)
       return
-    const remove = () => {
+    const remove = () => edit((r) => {
+      const rows = rowsOf(r)
       const at = rows.indexOf(row)
       if (at >= 0)
         rows.splice(at, 1)
-    }
+    })
     if (hasId(row))
       $confirm('提示', '确认删除吗？', remove)
     else
       remove()
   }
 
-  function handleButton(action: 'delete' | 'save', rows: T[], index: number, row?: T): void {
+  function handleButton(action: 'delete' | 'save', index: number, row?: T): void {
     if (action === 'delete')
-      deleteRow(rows, index)
+      deleteRow(index)
     else if (row)
-      saveRow(rows, index, row)
+      edit(r => saveRow(rowsOf(r), index, row))
   }
 
-  return { addGuarduan, deleteRow, handleButton }
+  return { edit, addGuarduan, deleteRow, handleButton }
 }

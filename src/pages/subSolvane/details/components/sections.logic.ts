@@ -4,6 +4,8 @@ import type { MealEntry } from '@/utils/daily/types'
 import { FOOD_SOURCE_DIARY, MOOD, sameCode } from '@/utils/daily/codes'
 import { entryOwner } from '../diary-record'
 
+export { DEFAULT_MOOD } from '../diary-record'
+
 /** The rules the diary sections share; they change the host's record in place. */
 
 type Row = Record<string, unknown> & { isEdit?: boolean, method?: string, id?: unknown }
@@ -44,7 +46,6 @@ export function saveRow(rows: Row[], index: number, row: Row): void {
 
 // ---- love whisper ----
 
-export const DEFAULT_MOOD = '20'
 export const MOODS = MOOD.map(m => ({ ...m, icon: `static/image/baby/mood${m.value}.png` }))
 
 export function moodOf(code: unknown): typeof MOODS[number] | undefined {
@@ -67,6 +68,13 @@ export function appendFile(record: DiaryRecord, list: 'mapsUrlFile' | 'mapsFoodU
 // ---- featured activities ----
 
 export const MAX_ACTIVITIES = 3
+
+/** The record's activity list, made when a record arrived without one. */
+export function activitiesOf(record: DiaryRecord): DayActivity[] {
+  if (!Array.isArray(record.featureTeach))
+    record.featureTeach = []
+  return record.featureTeach
+}
 
 export function blankActivity(): DayActivity {
   return { activityCaseInfo: '', teachContent: '' }

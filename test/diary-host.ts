@@ -1,0 +1,14 @@
+import type { DiaryRecord } from '@/pages/subSolvane/details/diary-record'
+import { reactive } from 'vue'
+import { DIARY_EDIT } from '@/pages/subSolvane/details/components/diary-edit'
+import { createDiaryDraft } from '@/pages/subSolvane/details/diary-draft'
+
+/**
+ * The host a diary section is drawn under in a test: it owns `record` as the editor does, and
+ * hands the sections its draft's edit channel. Mount with `global: { provide: host.provide }`.
+ */
+export function diaryHost(record: DiaryRecord, look = false) {
+  const state = reactive({ detaildInfo: record, defDetaildInfo: undefined as string | undefined, saving: false })
+  const draft = createDiaryDraft(state, { look: () => look })
+  return { state, draft, provide: { [DIARY_EDIT as symbol]: draft.edit } }
+}
