@@ -24,6 +24,25 @@ function comResolver(name: string) {
   return undefined
 }
 
+/**
+ * The app-wide controls of the kit, found by their tag like the <com-xxx> ones: a screen that draws
+ * one imports it, so its chunk carries it and nothing registers controls on the app.
+ */
+const BASE_CONTROLS: Record<string, string> = {
+  BaseButton: 'base-common/BaseButton.vue',
+  BaseEmpty: 'base-common/BaseEmpty.vue',
+  TabsList: 'base-common/TabsList.vue',
+  CustomTitleBar: 'base-common/CustomTitleBar.vue',
+  CuTabbar: 'base-common/CuTabbar.vue',
+  BaseForm: 'base-common/form/BaseForm.vue',
+  KroCalendar: 'base-common/calendar/KroCalendar.vue',
+  RangeCalendar: 'base-common/RangeCalendar.vue',
+}
+function baseResolver(name: string) {
+  const file = BASE_CONTROLS[name]
+  return file ? fileURLToPath(new URL(`./src/components/${file}`, import.meta.url)) : undefined
+}
+
 // Vant's icon font (about 20 KiB inlined) would otherwise ride along with the first screen: the
 // controls' own style chains get an empty module, and start-up loads the real one once idle.
 function lazyIconFont() {
@@ -287,7 +306,7 @@ export default defineConfig(({ mode, command }) => {
         // Written by builds and the dev server, which see every screen; a test run sees only some.
         dts: process.env.VITEST ? false : 'components.d.ts',
         dirs: [],
-        resolvers: [VantResolver(), comResolver],
+        resolvers: [VantResolver(), comResolver, baseResolver],
       }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

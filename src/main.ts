@@ -85,8 +85,8 @@ async function start(): Promise<void> {
 }
 
 /**
- * What only signed-in screens use: the message-box kit with its registry, the dictionary service,
- * the app-wide controls and the icon font. The signed-out login needs none of it, so it loads
+ * What only signed-in screens use: the message-box kit with its registry, the dictionary service
+ * and the icon font (controls come with the screens that draw them, see vite.config.ts). The signed-out login needs none of it, so it loads
  * with the first other screen asked for, and is installed before that screen mounts.
  */
 function signedInKitLoader(app: VueApp) {
@@ -95,13 +95,12 @@ function signedInKitLoader(app: VueApp) {
     return kit
   }))
   const dict = loadOnce(() => import('./utils/dict').then(service => service.installDict(app)))
-  const controls = loadOnce(() => import('./components/global').then(global => global.registerGlobalControls(app)))
   // The font only draws icons: no screen waits for it.
   const iconFont = loadOnce(() => import('vant/es/icon/index.css'))
   const load = (): Promise<void> => {
     void iconFont().catch(() => {})
     // A part that failed to load is fetched again with the next screen; the screen still opens.
-    return Promise.all([messageBox(), dict(), controls()]).then(() => {}, (err) => {
+    return Promise.all([messageBox(), dict()]).then(() => {}, (err) => {
       console.warn('the signed-in kit failed to load', err)
     })
   }

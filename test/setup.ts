@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeEach, expect } from 'vitest'
 import { SEED_NOW, setClock } from '../standin/clock'
 
 /**
@@ -34,8 +34,23 @@ if (process.env.TEST_NOW)
 setClock(SEED_NOW)
 beforeEach(() => setClock(SEED_NOW))
 
+// A Vue warning is a fault of the code under test (a missing prop, an unknown control, a failed
+// render): the test that caused it fails.
+const vueWarnings: string[] = []
+const warn = console.warn.bind(console)
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[Vue warn]'))
+    vueWarnings.push(args[0])
+  warn(...args)
+}
+beforeEach(() => {
+  vueWarnings.length = 0
+})
+
 afterEach(() => {
   globalThis.localStorage?.clear()
+  const seen = vueWarnings.splice(0)
+  expect(seen, 'Vue warnings').toEqual([])
 })
 
 // Some kit controls (the tab bar's placeholder) measure themselves on timers of up to 300 ms

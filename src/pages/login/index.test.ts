@@ -3,7 +3,6 @@ import type { Standin } from '../../../standin/server'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { registerGlobalControls } from '@/components/global'
 // eslint-disable-next-line no-restricted-imports -- the test hands the transport the stand-in's fetch
 import { setFetch } from '@/platform/http'
 import { stack } from '@/platform/navigation'
@@ -51,7 +50,6 @@ async function open() {
   const mounted = await mountScreens(
     [{ path: LOGIN, component: Login }, { path: HOME, component: stub('home') }, { path: HINT, component: stub('hint') }],
     LOGIN,
-    { plugins: [{ install: registerGlobalControls }] },
   )
   wrapper = mounted.wrapper as VueWrapper
   await flushPromises()

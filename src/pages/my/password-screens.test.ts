@@ -3,7 +3,6 @@ import type { Standin } from '../../../standin/server'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { registerGlobalControls } from '@/components/global'
 // eslint-disable-next-line no-restricted-imports -- the test hands the transport the stand-in's fetch
 import { setFetch } from '@/platform/http'
 import { stack } from '@/platform/navigation'
@@ -54,7 +53,6 @@ async function open(below: string, top: string, identity: '1' | '2' | '3') {
   const mounted = await mountScreens(
     [{ path: below, component: stub(below) }, { path: AMEND, component: AmendPsw }, { path: HINT, component: HintPsw }, { path: below === LOGIN ? HOME : LOGIN, component: stub('other') }],
     below,
-    { plugins: [{ install: registerGlobalControls }] },
   )
   wrapper = mounted.wrapper as VueWrapper
   const store = useUserStore()

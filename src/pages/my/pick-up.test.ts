@@ -2,9 +2,6 @@ import type { App } from 'vue'
 import type { MountedScreens } from '../../../test/my-standin'
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import BaseForm from '@/components/base-common/form/BaseForm.vue'
-import TabsList from '@/components/base-common/TabsList.vue'
-import { registerGlobalControls } from '@/components/global'
 import { getCurrentPages, settled } from '@/platform/navigation'
 import { useUserStore } from '@/store/user'
 import { signIn, useStandin } from '../../../test/my-standin'
@@ -33,12 +30,9 @@ vi.mock('@/pages/components/wq-messagebox', () => ({
 vi.mock('@/platform/network', () => ({ getNetworkType: vi.fn(async () => 'wifi') }))
 
 const env = useStandin({ clearBody: true })
-// The screens' shared controls, loaded up front, and the guardian's current child before the first show.
+// The guardian's current child before the first show.
 const setup = {
-  install(app: App) {
-    registerGlobalControls(app)
-    app.component('TabsList', TabsList)
-    app.component('BaseForm', BaseForm)
+  install(_app: App) {
     useUserStore().SET_BABYINFO({ id: 'B001' })
   },
 }

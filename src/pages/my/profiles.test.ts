@@ -1,8 +1,5 @@
-import type { App } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import BaseForm from '@/components/base-common/form/BaseForm.vue'
-import { registerGlobalControls } from '@/components/global'
 import { navigateTo, settled } from '@/platform/navigation'
 import { useUserStore } from '@/store/user'
 import { setStore } from '@/utils/token'
@@ -19,12 +16,6 @@ vi.mock('@/pages/components/wq-messagebox', () => ({ $confirm: vi.fn(), $wq_aler
 
 const env = useStandin()
 
-const setup = {
-  install(app: App) {
-    registerGlobalControls(app)
-    app.component('BaseForm', BaseForm)
-  },
-}
 const SCREENS = [
   { path: '/pages/my/index', component: { template: '<p>my</p>' } },
   { path: '/pages/my/patriarch', component: Patriarch },
@@ -36,7 +27,7 @@ const SCREENS = [
 async function open(phone: string, identity: string, url: string) {
   await signIn(env.s, phone)
   setStore('userDdentity', identity)
-  const { wrapper } = await env.mount(SCREENS, undefined, { plugins: [setup] })
+  const { wrapper } = await env.mount(SCREENS)
   const store = useUserStore()
   await store.UserInfo()
   await navigateTo(url)
