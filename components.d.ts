@@ -11,6 +11,8 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    BaseButton: typeof import('./src/components/base-common/BaseButton.vue')['default']
+    BaseForm: typeof import('./src/components/base-common/form/BaseForm.vue')['default']
     ComCardCheck: typeof import('./src/components/com-cardCheck/ComCardCheck.vue')['default']
     ComEmpty: typeof import('./src/components/com-empty/ComEmpty.vue')['default']
     ComFoodList: typeof import('./src/components/com-food-list/ComFoodList.vue')['default']
@@ -21,6 +23,9 @@ declare module 'vue' {
     ComTabs: typeof import('./src/components/com-tabs/ComTabs.vue')['default']
     ComUpload: typeof import('./src/components/com-upload/ComUpload.vue')['default']
     ComWaterRate: typeof import('./src/components/com-water-rate/ComWaterRate.vue')['default']
+    CuTabbar: typeof import('./src/components/base-common/CuTabbar.vue')['default']
+    KroCalendar: typeof import('./src/components/base-common/calendar/KroCalendar.vue')['default']
+    TabsList: typeof import('./src/components/base-common/TabsList.vue')['default']
     VanButton: typeof import('vant/es')['Button']
     VanCalendar: typeof import('vant/es')['Calendar']
     VanCellGroup: typeof import('vant/es')['CellGroup']
@@ -42,6 +47,7 @@ declare module 'vue' {
     VanPicker: typeof import('vant/es')['Picker']
     VanPickerGroup: typeof import('vant/es')['PickerGroup']
     VanPopup: typeof import('vant/es')['Popup']
+    VanProgress: typeof import('vant/es')['Progress']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
     VanRadio: typeof import('vant/es')['Radio']
     VanRadioGroup: typeof import('vant/es')['RadioGroup']

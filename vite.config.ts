@@ -43,6 +43,40 @@ function baseResolver(name: string) {
   return file ? fileURLToPath(new URL(`./src/components/${file}`, import.meta.url)) : undefined
 }
 
+function sourceFiles(dir: string, out: string[] = []): string[] {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = `${dir}/${entry.name}`
+    if (entry.isDirectory())
+      sourceFiles(path, out)
+    else if (/\.(?:vue|ts)$/.test(entry.name) && !/\.test\.ts$/.test(entry.name))
+      out.push(path)
+  }
+  return out
+}
+
+/**
+ * What the dev server bundles before the first page, so that a first visit of any screen finds
+ * its dependencies ready (a dependency found later makes the server re-bundle and the page
+ * reload, and the screen being opened fails meanwhile). The scan of every source file finds what
+ * the code imports; the kit's controls are imported by the auto-import only when a template is
+ * first served, so each control a template draws, with its style, is named here.
+ */
+export function devPrebundle(root = fileURLToPath(new URL('.', import.meta.url))) {
+  const tags = new Set<string>()
+  for (const file of sourceFiles(`${root}src`).filter(f => f.endsWith('.vue'))) {
+    const text = readFileSync(file, 'utf8')
+    for (const [, tag] of text.matchAll(/<van-([a-z][a-z-]*)/g)) tags.add(tag!)
+    for (const [, name] of text.matchAll(/<Van([A-Z]\w*)/g)) tags.add(name!.replace(/[A-Z]/g, (c, at: number) => `${at ? '-' : ''}${c.toLowerCase()}`))
+  }
+  const styles = [...tags].sort()
+    .map(tag => `vant/es/${tag}/style/index`)
+    .filter(id => existsSync(`${root}node_modules/${id}.mjs`))
+  return {
+    entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts'],
+    include: ['vant/es', ...styles],
+  }
+}
+
 // Vant's icon font (about 20 KiB inlined) would otherwise ride along with the first screen: the
 // controls' own style chains get an empty module, and start-up loads the real one once idle.
 function lazyIconFont() {
@@ -317,6 +351,7 @@ export default defineConfig(({ mode, command }) => {
       rolldownOptions: { output: { codeSplitting: { groups: chunks.groups } } },
     },
     server: { host: '127.0.0.1', port: 5173 },
+    optimizeDeps: command === 'serve' && !process.env.VITEST ? devPrebundle() : undefined,
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'test/**/*.test.ts'],

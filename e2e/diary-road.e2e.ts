@@ -84,8 +84,7 @@ test.describe('the diary road', () => {
     await expect(editor.getByRole('heading', { name: '陈豆豆的Velmora日记' })).toBeVisible()
     expect(await saves(standin)).toEqual([{ method: 'POST', id: xiaomi, userAction: 20, loveLanguage: '' }])
 
-    // Untouched after its snapshot, 陈豆豆's diary goes back without a save.
-    await page.clock.runFor(1100)
+    // Untouched, 陈豆豆's diary goes back without a save, however soon after it opened.
     await standin.clearLog()
     await editor.getByRole('button', { name: '返回' }).click()
     await expect(board.getByRole('button', { name: '爱心小语同步班级' })).toBeVisible()
@@ -236,14 +235,13 @@ test.describe('the diary road', () => {
     expect(consoleErrors).toEqual([])
   })
 
-  test('the back key saves an edit like the arrow; a refused save keeps the child and the edit', async ({ page, standin }) => {
+  test('the back key saves an edit like the arrow; a refused save keeps the child and the edit, and the next back leaves', async ({ page, standin }) => {
     await signedIn(page, standin, TEACHER)
     await openApp(page, '/pages/subSolvane/babyDiary/index')
     const board = topScreen(page)
     await board.getByRole('button', { name: '王小米' }).click()
     const editor = topScreen(page)
     await expect(editor.getByRole('heading', { name: '王小米的Velmora日记' })).toBeVisible()
-    await page.clock.runFor(1100)
     const text = editor.getByPlaceholder('请输入爱心小语')
     await text.fill('小米今天很乖')
 
@@ -254,11 +252,12 @@ test.describe('the diary road', () => {
     await expect(editor.getByRole('heading', { name: '王小米的Velmora日记' })).toBeVisible()
     await expect(text).toHaveValue('小米今天很乖')
 
+    // The second back of the same edit leaves without saving again: the user is never held.
     await page.goBack()
     await expect(board.getByRole('button', { name: '爱心小语同步班级' })).toBeVisible()
     const sent = await saves(standin)
-    expect(sent.map(s => [s.userAction, s.loveLanguage])).toEqual([[10, '小米今天很乖'], [10, '小米今天很乖']])
-    // Saved: 王小米 has left tab "10".
-    await expect(board.getByRole('button', { name: '王小米' })).toHaveCount(0)
+    expect(sent.map(s => [s.userAction, s.loveLanguage])).toEqual([[10, '小米今天很乖']])
+    // Not saved: 王小米 is still in tab "10", and the diary still holds what was stored.
+    await expect(board.getByRole('button', { name: '王小米' })).toBeVisible()
   })
 })

@@ -73,6 +73,9 @@ if (otherYear) {
   failed += otherYear.numFailedTests ?? 0
 }
 
+// `npm start` on a fresh clone: every dependency a screen needs is bundled when the dev server starts.
+step('dev server dependencies', 'node', ['scripts/check-dev-deps.mjs'])
+
 const built = step('production build', 'npx', ['vite', 'build'], e2eEnv)
 
 if (built) {

@@ -14,7 +14,7 @@ describe('usePictureSave', () => {
     const userInfo = vi.spyOn(store, 'UserInfo').mockResolvedValue({} as never)
     const save = vi.fn(async () => {
       if (!saved)
-        throw new Error('save failed')
+        throw { statusCode: 500, errMsg: 'save failed' }
     })
     const shown = usePictureSave(save)
     shown.picture.value = '/files/old.png'

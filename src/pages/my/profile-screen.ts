@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { useUserStore } from '@/store/user'
 import { setSelectOptions } from '@/utils'
 import { useDict } from '@/utils/dict'
+import { ignoreRequestFailure } from '@/utils/request-failure'
 
 /** The profile's gender picker takes its labels from the gender dictionary; call it in setup. */
 export function useGenderOptions(config: FormItemWithOptions[], key: string): void {
@@ -26,7 +27,9 @@ export function usePictureSave(save: (file: UploadedFile) => Promise<unknown>) {
       picture.value = file.fileUrl
       store.UserInfo().catch(() => {})
     }
-    catch {}
+    catch (err) {
+      ignoreRequestFailure(err)
+    }
   }
 
   return { picture, upload }

@@ -1,6 +1,7 @@
 import type { PageResult } from '@/endpoints/types'
 import type { DailyRecord } from '@/utils/daily/types'
 import { mergePage } from '@/pages/my/message.logic'
+import { ignoreRequestFailure } from '@/utils/request-failure'
 
 export const PAGE_SIZE = 10
 /** A month has at most 31 days: one page holds every published diary of it. */
@@ -64,7 +65,9 @@ export function createTimeline(state: TimelineState, deps: TimelineDeps) {
         state.babyId = deps.currentChildId()
       state.dailyDay = days === null || days === undefined ? '' : days as number
     }
-    catch {}
+    catch (err) {
+      ignoreRequestFailure(err)
+    }
   }
 
   async function getList(pageNum: number, pageSize = PAGE_SIZE): Promise<void> {

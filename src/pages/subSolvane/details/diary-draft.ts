@@ -70,13 +70,28 @@ export function createDiaryDraft(state: DiaryDraftState, options: { look: () => 
     return true
   }
 
+  /**
+   * A late part of the prepared record (the class's menu for an empty meal list): an untouched
+   * record takes it into its snapshot, so that going back without a change saves nothing; after
+   * a change the snapshot stays, and the back arrow saves the change with it.
+   */
+  function complete(change: DiaryChange): void {
+    const record = state.detaildInfo
+    if (!record)
+      return
+    const untouched = !isChanged()
+    change(record)
+    if (untouched)
+      state.defDetaildInfo = snapshotOf(record)
+  }
+
   /** The record differs from its snapshot, or has none. */
   function isChanged(): boolean {
     const record = state.detaildInfo
     return record !== null && (state.defDetaildInfo === undefined || snapshotOf(record) !== state.defDetaildInfo)
   }
 
-  return { open, clear, edit, mayEdit, isChanged }
+  return { open, clear, edit, mayEdit, isChanged, complete }
 }
 
 export type DiaryDraft = ReturnType<typeof createDiaryDraft>

@@ -294,11 +294,25 @@ describe('the editor', () => {
     expect([...listeners.keys()]).toEqual(['globleFoodEvent'])
   })
 
-  it('fills an empty meal list from the menu of the record\'s day', async () => {
-    const { state, deps, opened } = setup(undefined, { babyMealsList: [] })
+  it.each([
+    { what: 'untouched, goes back without a save', edited: false, saved: [] },
+    { what: 'edited before the menu came, saves the edit with the menu', edited: true, saved: [['先写的', ['粥']]] },
+  ])('fills an empty meal list from the menu of the record\'s day; $what', async ({ edited, saved }) => {
+    const { state, deps, editor, opened } = setup(undefined, { babyMealsList: [] })
+    let menu!: (dishes: unknown) => void
+    deps.getFoodDetailByClassAndDate.mockImplementationOnce(() => new Promise(resolve => (menu = resolve)))
     await opened
+    if (edited) {
+      editor.edit((r) => {
+        r.loveLanguage = '先写的'
+      })
+    }
+    menu({ 10: ['粥'] })
     await vi.runAllTimersAsync()
     expect(deps.getFoodDetailByClassAndDate).toHaveBeenCalledWith({ classId: 'C001', status: 20, babyId: 'B001', dailyDate: '2026-12-26' })
     expect(state.detaildInfo!.babyMealsList!.map(m => m.food)).toEqual(['粥'])
+    await editor.backHandle()
+    expect(deps.saveMerrithDaily.mock.calls.map(([b]) => [(b as DiaryRecord).loveLanguage, (b as DiaryRecord).babyMealsList!.map(m => m.food)])).toEqual(saved)
+    expect(deps.back).toHaveBeenCalledTimes(1)
   })
 })

@@ -133,8 +133,11 @@ export function createEditor(state: EditorState, deps: EditorDeps) {
       return
     try {
       const menu = await deps.getFoodDetailByClassAndDate({ classId: record.classId, status: 20, babyId: record.babyId, dailyDate: record.dailyTime })
-      if (mine === loadSeq && state.detaildInfo)
-        state.detaildInfo.babyMealsList = menuEntries(state.detaildInfo, menu)
+      if (mine === loadSeq) {
+        draft.complete((r) => {
+          r.babyMealsList = menuEntries(r, menu)
+        })
+      }
     }
     catch (err) {
       deps.ignoreRequestFailure(err)
