@@ -68,9 +68,7 @@ export function devPrebundle(root = fileURLToPath(new URL('.', import.meta.url))
     for (const [, tag] of text.matchAll(/<van-([a-z][a-z-]*)/g)) tags.add(tag!)
     for (const [, name] of text.matchAll(/<Van([A-Z]\w*)/g)) tags.add(name!.replace(/[A-Z]/g, (c, at: number) => `${at ? '-' : ''}${c.toLowerCase()}`))
   }
-  const styles = [...tags].sort()
-    .map(tag => `vant/es/${tag}/style/index`)
-    .filter(id => existsSync(`${root}node_modules/${id}.mjs`))
+  const styles = [...tags].sort().map(tag => `vant/es/${tag}/style/index`).filter(id => existsSync(`${root}node_modules/${id}.mjs`))
   return {
     entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts'],
     include: ['vant/es', ...styles],

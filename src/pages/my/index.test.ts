@@ -102,7 +102,7 @@ describe('the my tab', () => {
 
   it.each([
     { what: 'a successful logout goes to the login screen', logout: async () => ({ code: 200 }), route: '/pages/login/index', toast: ['退出登录'], refreshes: false },
-    { what: 'a failed logout stays and refreshes on hide again', logout: async () => Promise.reject({ statusCode: 500, errMsg: 'request:fail' }), route: '/pages/my/index', toast: [], refreshes: true },
+    { what: 'a failed logout stays and refreshes on hide again', logout: async () => Promise.reject(Object.assign(new Error('fail'), { errMsg: 'request:fail' })), route: '/pages/my/index', toast: [], refreshes: true },
   ])('$what', async ({ logout, route, toast, refreshes }) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     store.current = fakeStore({ Logout: vi.fn(logout) })
