@@ -90,6 +90,8 @@ test.describe('the diary road', () => {
     await expect(board.getByRole('button', { name: '爱心小语同步班级' })).toBeVisible()
     expect(await saves(standin)).toEqual([])
     expect((await standin.requests(`${DAILY}/selectMerrithDailyList`)).map(r => r.body)).toEqual([{ classId: 'C001', dailyDate: DAY, optStatus: '10' }])
+    // The submit's toast ends before the board's own.
+    await page.clock.runFor(1100)
 
     // Tab "已保存": select all and submit in one go; 800 ms later the board shows "待审核".
     await board.getByRole('button', { name: '已保存' }).click()
