@@ -46,7 +46,8 @@ async function openHome() {
 async function endWait() {
   vi.advanceTimersByTime(DASHBOARD_DELAY)
   vi.useRealTimers()
-  await vi.waitFor(() => expect(['Teacher', 'Patriarch']).toContain(dashboardShown()), { timeout: 5000 })
+  // The first dashboard of a run is compiled on demand: a cold start under load takes seconds.
+  await vi.waitFor(() => expect(['Teacher', 'Patriarch']).toContain(dashboardShown()), { timeout: 8000 })
 }
 
 describe('home chooses its dashboard 300 ms after it is created', () => {

@@ -25,7 +25,7 @@ function fakeDeps(outcome: Outcome = {}) {
         log.push('UserInfo')
         await Promise.resolve()
         if (outcome.userInfo === 'fail')
-          throw new Error('failed')
+          throw Object.assign(new Error('failed'), { errMsg: 'request:fail' })
         log.push('UserInfo done')
       },
     },
@@ -40,13 +40,13 @@ function fakeDeps(outcome: Outcome = {}) {
     getBindorgcode: async (data) => {
       log.push(`getBindorgcode ${JSON.stringify(data)}`)
       if (outcome.bind === 'fail')
-        throw new Error('bind failed')
+        throw Object.assign(new Error('bind failed'), { errMsg: 'request:fail' })
       return { code: 200 }
     },
     bindBabyId: async (data) => {
       log.push(`bindBabyId ${JSON.stringify(data)}`)
       if (outcome.bind === 'fail')
-        throw new Error('bind failed')
+        throw Object.assign(new Error('bind failed'), { errMsg: 'request:fail' })
       return { code: 200 }
     },
     relaunchHome: () => { log.push('reLaunch home') },

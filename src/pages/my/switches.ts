@@ -1,3 +1,5 @@
+import { ignoreRequestFailure } from '@/utils/request-failure'
+
 /**
  * The three context switches. Each ends by relaunching home, which builds the dashboard of the
  * new context; the steps run in a fixed order because home reads the store and storage at once.
@@ -37,7 +39,8 @@ export async function switchRole(deps: SwitchDeps, identity: string): Promise<bo
     try {
       await deps.store.UserInfo()
     }
-    catch {
+    catch (err) {
+      ignoreRequestFailure(err)
       return false
     }
   }
@@ -50,22 +53,21 @@ export async function switchRole(deps: SwitchDeps, identity: string): Promise<bo
 
 /** A failed bind or user record leaves the screen where it is; the request layer has told why. */
 export async function switchCentre(deps: SwitchDeps, orgCode: string): Promise<boolean> {
-  let bound: { code: number }
   try {
-    bound = await deps.getBindorgcode({ userId: deps.store.userVO.userId ?? '', orgCode })
+    await deps.getBindorgcode({ userId: deps.store.userVO.userId ?? '', orgCode })
   }
-  catch {
+  catch (err) {
+    ignoreRequestFailure(err)
     return false
   }
   deps.removeStore('userInfo')
   try {
     await deps.store.UserInfo()
   }
-  catch {
+  catch (err) {
+    ignoreRequestFailure(err)
     return false
   }
-  if (bound.code !== 200)
-    return false
   await deps.relaunchHome()
   return true
 }
@@ -74,7 +76,8 @@ export async function switchChild(deps: SwitchDeps, child: { id: string, orgId?:
   try {
     await deps.bindBabyId({ userId: deps.store.userId ?? '', babyId: child.id, orgCode: child.orgId ?? '' })
   }
-  catch {
+  catch (err) {
+    ignoreRequestFailure(err)
     return false
   }
   deps.store.SET_BABYINFO(child)

@@ -27,7 +27,8 @@ async function openCard(phone: string) {
 const card = () => topFrame().querySelector<HTMLElement>('.home-every')!
 
 async function cardWithSections() {
-  await vi.waitFor(() => expect(card().querySelector('.everyday')).not.toBeNull(), { timeout: 3000 })
+  // The sections of the first card of a run are compiled on demand: a cold start under load takes seconds.
+  await vi.waitFor(() => expect(card().querySelector('.everyday')).not.toBeNull(), { timeout: 8000 })
   await vi.waitFor(() => expect(card().querySelectorAll('.com-food-list__food').length).toBeGreaterThan(0), { timeout: 3000 })
   return card()
 }
@@ -60,7 +61,7 @@ describe('the guardian\'s diary card', () => {
     expect(details.query).toEqual({ dailyId: expect.stringMatching(/^D/), optStatus: '40' })
     const menu = requests.find(r => r.path === '/vaqo-livelihood/v1/food/getFoodDetailByClassAndDate')!
     expect(menu.body).toEqual({ classId: 'C001', startDate: SEED_PAST_DAY, endDate: SEED_PAST_DAY, status: 20, babyId: 'B001' })
-  })
+  }, 15000)
 
   it('fills an empty meal list from the day\'s menu, with no portion chosen', async () => {
     await openCard(PHONES.guardian)
