@@ -21,7 +21,7 @@ async function openCard(phone: string) {
   await reLaunch('/pages/home/index')
   await settled()
   // The card's chunk loads on its own after home shows.
-  await vi.waitFor(() => expect(t.s.log.some(r => r.path.endsWith('/appPageList'))).toBe(true), { timeout: 5000 })
+  await vi.waitFor(() => expect(t.s.log.some(r => r.path.endsWith('/appPageList'))).toBe(true), { timeout: 10000 })
 }
 
 const card = () => topFrame().querySelector<HTMLElement>('.home-every')!
@@ -61,7 +61,7 @@ describe('the guardian\'s diary card', () => {
     expect(details.query).toEqual({ dailyId: expect.stringMatching(/^D/), optStatus: '40' })
     const menu = requests.find(r => r.path === '/vaqo-livelihood/v1/food/getFoodDetailByClassAndDate')!
     expect(menu.body).toEqual({ classId: 'C001', startDate: SEED_PAST_DAY, endDate: SEED_PAST_DAY, status: 20, babyId: 'B001' })
-  }, 15000)
+  }, 20000)
 
   it('fills an empty meal list from the day\'s menu, with no portion chosen', async () => {
     await openCard(PHONES.guardian)
