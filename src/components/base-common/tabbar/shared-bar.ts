@@ -1,5 +1,6 @@
 import type { App } from 'vue'
-import { createApp, ref } from 'vue'
+import { createApp } from 'vue'
+import { currentTab } from './current-tab'
 import TabbarBar from './TabbarBar.vue'
 
 /**
@@ -9,7 +10,7 @@ import TabbarBar from './TabbarBar.vue'
  * touch, an automation handle, an assistive tool) would keep the whole screen it was tapped on
  * alive after the screen closed. With one bar, such a pointer reaches only the bar itself.
  */
-export const currentTab = ref('home')
+export { currentTab } from './current-tab'
 
 let bar: { app: App, el: HTMLElement } | undefined
 const hosts: Array<{ el: HTMLElement, tab: () => string }> = []

@@ -4,7 +4,6 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import BaseForm from '@/components/base-common/form/BaseForm.vue'
-import { registerGlobalControls } from '@/components/global'
 import { getCurrentPages, reLaunch, settled } from '@/platform/navigation'
 import { injectFault, signIn, useStandin } from '../../../../test/my-standin'
 import Basics from './basics-list.vue'
@@ -23,7 +22,6 @@ vi.mock('@/platform/network', () => ({ getNetworkType: vi.fn(async () => 'wifi')
 const env = useStandin({ clearBody: true })
 const controls = {
   install(app: App) {
-    registerGlobalControls(app)
     app.component('BaseForm', BaseForm)
   },
 }

@@ -4,7 +4,6 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import UploadImgSingle from '@/components/base-common/upload/UploadImgSingle.vue'
-import { registerGlobalControls } from '@/components/global'
 import { navigateBack, settled } from '@/platform/navigation'
 import { useUserStore } from '@/store/user'
 import { injectFault, signIn, useStandin } from '../../../../test/my-standin'
@@ -28,8 +27,7 @@ vi.mock('@/platform/network', () => ({ getNetworkType: vi.fn(async () => 'wifi')
 
 const env = useStandin({ clearBody: true })
 const teacher = {
-  install(app: App) {
-    registerGlobalControls(app)
+  install(_app: App) {
     useUserStore().SET_USERINFO({ userVO: { userId: 'U001', appBindingOrgCode: 'ORG001' } })
   },
 }
@@ -42,8 +40,7 @@ const SCREENS = [
 const CC = '/vaqo-childcare/v1'
 
 const guardian = {
-  install(app: App) {
-    registerGlobalControls(app)
+  install(_app: App) {
     const store = useUserStore()
     store.SET_USERDDENTITY('2')
     store.SET_BABYINFO({ id: 'B001' })
