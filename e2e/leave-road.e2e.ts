@@ -56,7 +56,7 @@ test.describe('the leave road', () => {
     const history = topScreen(page)
     await expect(history.getByText('请假历史')).toBeVisible()
     const newest = history.locator('article').first()
-    await expect(newest).toContainText(/提交时间 \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
+    await expect(newest).toContainText(/提交时间 2026-12-26 09:3\d:\d\d/)
     await expect(newest).toContainText('事假')
     await expect(newest).toContainText('待审核')
     await expect(newest).not.toContainText('审核结果')

@@ -15,7 +15,7 @@
  * - `leaveOn(world, babyId, day)` is the leave that covers a child's day, if any.
  */
 import type { Account, World } from './world'
-import { now } from './clock'
+import { beijingStamp } from './clock'
 import { dailyArea, isDay, LEAVES } from './daily-world'
 import { nextId } from './world'
 
@@ -65,16 +65,6 @@ export function leaveArea(world: World): LeaveArea {
   if (!world.area.leave)
     world.area.leave = { records: [], allowance: {} } satisfies LeaveArea
   return world.area.leave as LeaveArea
-}
-
-/** The centres' clock runs on China time (UTC+8), whatever zone the machine is in. */
-const CENTRE_OFFSET_MS = 8 * 3600 * 1000
-
-/** "yyyy-mm-dd hh:MM:ss" on the centres' clock. */
-export function stamp(at: Date): string {
-  const t = new Date(at.getTime() + CENTRE_OFFSET_MS)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${t.getUTCFullYear()}-${p(t.getUTCMonth() + 1)}-${p(t.getUTCDate())} ${p(t.getUTCHours())}:${p(t.getUTCMinutes())}:${p(t.getUTCSeconds())}`
 }
 
 /** The day of a date text that may carry a time after a space. */
@@ -141,7 +131,7 @@ export function leaveProblem(world: World, form: LeaveForm): string | null {
 export function addLeave(world: World, applicant: Account, form: LeaveForm): LeaveRecord {
   const child = world.children.find(ch => ch.id === form.babyId)!
   const onBehalf = applicant.identity !== '2' && !applicant.childIds.includes(child.id)
-  const time = stamp(now())
+  const time = beijingStamp()
   const record: LeaveRecord = {
     id: nextId(world, 'L'),
     orgId: child.orgId,
@@ -193,7 +183,7 @@ export function decideLeave(world: World, record: LeaveRecord, verdict: '30' | '
     return '该请假已审批'
   record.recordStatus = verdict
   record.reply = reply
-  record.updateTime = stamp(now())
+  record.updateTime = beijingStamp()
   syncCoveredDays(world)
   return null
 }
@@ -203,7 +193,7 @@ export function recallLeave(world: World, record: LeaveRecord): string | null {
   if (!PENDING.includes(record.recordStatus))
     return '该请假已审批，不能撤回'
   record.recordStatus = '50'
-  record.updateTime = stamp(now())
+  record.updateTime = beijingStamp()
   syncCoveredDays(world)
   return null
 }

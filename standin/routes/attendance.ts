@@ -1,9 +1,9 @@
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { StandinEnv } from '../envelope'
 import type { LeaveRecord } from '../leave-world'
 import type { Account, Child, World } from '../world'
 import { dailyArea, isDay, mayTeach, SEED_DAY, SEED_PAST_DAY } from '../daily-world'
-import { body, currentUser, fail, nextId, ok } from '../envelope'
+import { body, fail, nextId, ok, signedIn, signedInUser } from '../envelope'
 import { leaveOn } from '../leave-world'
 
 /** 10 normal, 20–50 on leave (by leave type), 60 not signed in, 70 signed in. */
@@ -82,10 +82,6 @@ function mayRead(world: World, user: Account, child: Child): boolean {
   return user.childIds.includes(child.id) || mayTeach(world, user, child.classId)
 }
 
-function unauthorised(c: Context) {
-  return fail(c, '登录状态已过期', 401)
-}
-
 function signIn(world: World, child: Child, day: string, at: string): StoredAttendance | string {
   if (leaveOn(world, child.id, day) && !stored(world, child.id, day)?.checkStart)
     return '该宝宝当天已请假'
@@ -133,10 +129,8 @@ export function seed(world: World): void {
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
   const childOf = (babyId: unknown) => world().children.find(ch => ch.id === String(babyId ?? ''))
 
-  app.get(`${BASE}/getAppClassList`, (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.get(`${BASE}/getAppClassList`, signedIn, (c) => {
+    const user = signedInUser(c)
     const classId = c.req.query('classId') ?? ''
     const day = c.req.query('checkDay') ?? ''
     if (!mayTeach(world(), user, classId))
@@ -147,10 +141,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, { List: rows })
   })
 
-  app.get(`${BASE}/getAppList`, (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.get(`${BASE}/getAppList`, signedIn, (c) => {
+    const user = signedInUser(c)
     const child = childOf(c.req.query('babyId'))
     const day = c.req.query('checkDay') ?? ''
     if (!child || !mayRead(world(), user, child))
@@ -161,10 +153,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, { List: record ? [record] : [] })
   })
 
-  app.post(`${BASE}/signIn`, (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post(`${BASE}/signIn`, signedIn, (c) => {
+    const user = signedInUser(c)
     const f = body<Record<string, unknown>>(c)
     const child = childOf(f.babyId)
     if (!child || !mayRead(world(), user, child))
@@ -193,10 +183,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
 
   // A batch signs in (type 0) or out (type 1) every child it can and passes over the others: a
   // child on leave, one already signed in, one not signed in for a sign-out.
-  app.post(`${BASE}/batchSignIn`, (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post(`${BASE}/batchSignIn`, signedIn, (c) => {
+    const user = signedInUser(c)
     const rows = body<unknown>(c)
     if (!Array.isArray(rows) || !rows.length)
       return fail(c, '请选择宝宝')
@@ -229,10 +217,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, done)
   })
 
-  app.post(`${BASE}/revocationSignIn`, (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post(`${BASE}/revocationSignIn`, signedIn, (c) => {
+    const user = signedInUser(c)
     const f = body<Record<string, unknown>>(c)
     const record = records(world()).find(r => r.id === String(f.id ?? ''))
     if (!record || !mayTeach(world(), user, record.classId))
@@ -259,10 +245,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
   })
 
   // The class's children who did not come on the day before: not signed in, or on leave; none on a rest day.
-  app.post(`${BASE}/beforeDayStatus`, (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post(`${BASE}/beforeDayStatus`, signedIn, (c) => {
+    const user = signedInUser(c)
     const { classId, checkTime } = body<{ classId?: string, checkTime?: string }>(c)
     if (!mayTeach(world(), user, classId))
       return fail(c, '无权查看该班级')

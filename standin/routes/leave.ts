@@ -2,19 +2,15 @@ import type { Context, Hono } from 'hono'
 import type { StandinEnv } from '../envelope'
 import type { LeaveForm, LeaveRecord } from '../leave-world'
 import type { Account, World } from '../world'
-import { now } from '../clock'
-import { body, currentUser, fail, ok, paged } from '../envelope'
-import { addLeave, dayPart, decideLeave, DEFAULT_ALLOWANCE, findLeave, leaveArea, leaveProblem, listLeaves, mayDecide, maySeeLeave, recallLeave, seedLeave, stamp } from '../leave-world'
+import { beijingStamp } from '../clock'
+import { body, fail, ok, paged, signedIn, signedInUser } from '../envelope'
+import { addLeave, dayPart, decideLeave, DEFAULT_ALLOWANCE, findLeave, leaveArea, leaveProblem, listLeaves, mayDecide, maySeeLeave, recallLeave, seedLeave } from '../leave-world'
 
 export function seed(world: World): void {
   seedLeave(world)
 }
 
 const BASE = '/vaqo-childcare/v1/baby/leave'
-
-function unauthorised(c: Context) {
-  return fail(c, '登录状态已过期', 401)
-}
 
 /** A copy, so that later changes do not reach an answer already sent. */
 function row(record: LeaveRecord): LeaveRecord {
@@ -44,9 +40,7 @@ interface Verdict { id?: unknown, reply?: unknown }
 
 /** Decides every listed leave or none: each must exist, be the approver's and be pending. */
 function decideAll(c: Context, world: World, ids: unknown[], verdict: '30' | '40', reply: unknown) {
-  const user = currentUser(c)
-  if (!user)
-    return unauthorised(c)
+  const user = signedInUser(c)
   if (!ids.length)
     return fail(c, '请选择请假记录')
   const records: LeaveRecord[] = []
@@ -64,10 +58,8 @@ function decideAll(c: Context, world: World, ids: unknown[], verdict: '30' | '40
 
 /** Leave requests: filing, history, allowance, certificate update, recall and the approvers' decisions. */
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
-  app.post(`${BASE}/add`, (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post(`${BASE}/add`, signedIn, (c) => {
+    const user = signedInUser(c)
     const f = body<Record<string, unknown>>(c)
     const babyId = text(f.babyId)
     if (!mayFileFor(world(), user, babyId))
@@ -90,10 +82,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, row(addLeave(world(), user, form)))
   })
 
-  app.get(`${BASE}/getLeaveAllowance`, (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.get(`${BASE}/getLeaveAllowance`, signedIn, (c) => {
+    const user = signedInUser(c)
     const babyId = text(c.req.query('babyId'))
     const child = world().children.find(ch => ch.id === babyId)
     if (!child || !maySeeLeave(user, { babyId, orgId: child.orgId }))
@@ -101,10 +91,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, leaveArea(world()).allowance[babyId] ?? DEFAULT_ALLOWANCE)
   })
 
-  app.post(`${BASE}/historyList`, (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post(`${BASE}/historyList`, signedIn, (c) => {
+    const user = signedInUser(c)
     const q = body<{ babyId?: unknown, classId?: unknown, leaveDateFrom?: unknown, leaveDateTo?: unknown }>(c)
     const babyId = text(q.babyId)
     const child = world().children.find(ch => ch.id === babyId)
@@ -115,10 +103,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
   })
 
   // `viewLeave` sends the id as a query, `leaveView` writes it into the address: the same request.
-  app.get(`${BASE}/view`, (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.get(`${BASE}/view`, signedIn, (c) => {
+    const user = signedInUser(c)
     const record = findLeave(world(), c.req.query('leaveId'))
     if (!record || !maySeeLeave(user, record))
       return fail(c, '请假记录不存在')
@@ -126,10 +112,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
   })
 
   // Only the certificate changes: the days, type and state of a filed leave stay as they were.
-  app.post(`${BASE}/update`, (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post(`${BASE}/update`, signedIn, (c) => {
+    const user = signedInUser(c)
     const f = body<Record<string, unknown>>(c)
     const record = findLeave(world(), f.id)
     if (!record || !maySeeLeave(user, record) || (f.babyId !== undefined && text(f.babyId) !== record.babyId))
@@ -137,14 +121,12 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     if (!text(f.certificate))
       return fail(c, '请上传请假凭证')
     record.certificate = text(f.certificate)
-    record.updateTime = stamp(now())
+    record.updateTime = beijingStamp()
     return ok(c, null)
   })
 
-  app.get(`${BASE}/recall/`, (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.get(`${BASE}/recall/`, signedIn, (c) => {
+    const user = signedInUser(c)
     const record = findLeave(world(), c.req.query('bizId'))
     if (!record || !maySeeLeave(user, record))
       return fail(c, '请假记录不存在')
@@ -154,24 +136,22 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
 
   // The leave check list's decisions end with "/", the approval detail's do not; both decide one leave.
   for (const [path, verdict] of [['pass/', '30'], ['reject/', '40'], ['pass', '30'], ['reject', '40']] as const) {
-    app.post(`${BASE}/${path}`, (c) => {
+    app.post(`${BASE}/${path}`, signedIn, (c) => {
       const { id, reply } = body<Verdict>(c)
       return decideAll(c, world(), [id], verdict, reply)
     })
   }
 
   for (const [path, verdict] of [['passBatch', '30'], ['rejectBatch', '40']] as const) {
-    app.post(`${BASE}/${path}`, (c) => {
+    app.post(`${BASE}/${path}`, signedIn, (c) => {
       const { idList, reply } = body<{ idList?: unknown, reply?: unknown }>(c)
       return decideAll(c, world(), Array.isArray(idList) ? idList : [], verdict, reply)
     })
   }
 
   // The approvers' list: the leaves of the staff member's current centre, by state and by days.
-  app.post(`${BASE}/pageList`, (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post(`${BASE}/pageList`, signedIn, (c) => {
+    const user = signedInUser(c)
     if (user.identity === '2')
       return fail(c, '无权查看')
     const q = body<{ pageNum?: unknown, pageSize?: unknown, data?: Record<string, unknown>, leaveDateFrom?: unknown, leaveDateTo?: unknown }>(c)
