@@ -1,6 +1,5 @@
 import type { Standin } from '../server'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { setClock } from '../clock'
+import { describe, expect, it } from 'vitest'
 import { SEED_DAY, SEED_PAST_DAY } from '../daily-world'
 import { createStandin } from '../server'
 
@@ -32,9 +31,6 @@ async function classDay(call: Call, classId: string, day: string): Promise<Recor
   const rows = (await call('GET', `${BASE}/getAppClassList?classId=${classId}&checkDay=${day}`)).data.List as any[]
   return Object.fromEntries(rows.map(r => [r.id, r.checkRecordRespVo]))
 }
-
-beforeAll(() => setClock('2026-12-26T09:30:00+08:00'))
-afterAll(() => setClock(null))
 
 describe('attendance routes', () => {
   it.each([

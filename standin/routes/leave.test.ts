@@ -1,6 +1,5 @@
 import type { Standin } from '../server'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { setClock } from '../clock'
+import { describe, expect, it } from 'vitest'
 import { findOrCreateRecord, LEAVES, SEED_DAY } from '../daily-world'
 import { leaveOn } from '../leave-world'
 import { createStandin } from '../server'
@@ -30,9 +29,6 @@ async function as(s: Standin, phone: string | null): Promise<Call> {
 }
 
 const request = { classId: 'C001', orgId: 'ORG001', babyId: 'B001', applyId: 'U002', startTime: '2026-12-28', endTime: '2026-12-29', info: '回老家', leaveType: 20, infectType: null, certificate: '' }
-
-beforeAll(() => setClock('2026-12-26T09:30:00+08:00'))
-afterAll(() => setClock(null))
 
 describe('leave routes', () => {
   it.each([
