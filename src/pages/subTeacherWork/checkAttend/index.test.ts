@@ -91,4 +91,13 @@ describe('teacher attendance screen', () => {
     expect(showToast).toHaveBeenCalledWith({ title: '撤回成功', duration: 1550 })
     expect(requests(`${RECORD}/getAppClassList`)).toHaveLength(before + 1)
   })
+
+  it('asks no count for a teacher without classes and shows the header alone', async () => {
+    await injectFault(env.s, { path: '/vaqo-childcare/v1/crm/user/class/app/list', rawBody: JSON.stringify({ code: 200, data: [], msg: '' }), count: 1 })
+    const { wrapper, requests } = await openAttendance()
+    expect(wrapper.find('.attend__absent').text()).toBe('昨日缺勤：')
+    expect(requests(`${RECORD}/beforeDayStatus`)).toEqual([])
+    expect(requests(`${RECORD}/getAppClassList`)).toEqual([])
+    expect(wrapper.find('.attend-grid').exists()).toBe(false)
+  })
 })
