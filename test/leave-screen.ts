@@ -12,12 +12,8 @@ export const CalendarStub = defineComponent({
   setup: () => () => h('div', { class: 'calendar-stub' }),
 })
 
-const calendars = {
-  install: (app: any) => {
-    app.component('RangeCalendar', CalendarStub)
-    app.component('KroCalendar', CalendarStub)
-  },
-}
+// The calendars are resolved into the screens at build time: they are stubbed by name.
+const calendars = { RangeCalendar: CalendarStub, KroCalendar: CalendarStub }
 
 export const ACCOUNTS = {
   guardian: { phone: '13800000002', info: { userVO: { userId: 'U002', appBindingOrgCode: 'ORG001' } }, baby: { id: 'B001', name: '王小米', classId: 'C001', orgId: 'ORG001' } },
@@ -46,7 +42,7 @@ export function useLeaveScreen() {
       store.SET_USERINFO(account.info as any)
       store.SET_BABYINFO({ ...account.baby })
     } }
-    const { wrapper } = await env.mount(screens, url, { plugins: [user, calendars] })
+    const { wrapper } = await env.mount(screens, url, { plugins: [user], stubs: calendars })
     await settle()
     return wrapper
   }

@@ -14,7 +14,7 @@ export interface TestScreen {
  * Mounts the page stack with the given screens and opens the first (or `url`), so a screen runs
  * with its real lifecycle: onLoad with the decoded query, onShow, getCurrentPages().
  */
-export async function mountScreens(screens: TestScreen[], url?: string, options: { plugins?: any[] } = {}) {
+export async function mountScreens(screens: TestScreen[], url?: string, options: { plugins?: any[], stubs?: Record<string, any> } = {}) {
   resetNavigator()
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -24,7 +24,7 @@ export async function mountScreens(screens: TestScreen[], url?: string, options:
     const component = byPath.get(path)
     return component ? Promise.resolve(component) : undefined
   })
-  const wrapper = mount(PageStack, { global: { plugins: [pinia, ...(options.plugins ?? [])] }, attachTo: document.body })
+  const wrapper = mount(PageStack, { global: { plugins: [pinia, ...(options.plugins ?? [])], stubs: options.stubs }, attachTo: document.body })
   await reLaunch(url ?? screens[0]!.path)
   await settled()
   return { wrapper, pinia }
