@@ -1,0 +1,50 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import ComTrendChart from './ComTrendChart.vue'
+
+const chart = vi.hoisted(() => ({ setOption: vi.fn(), dispose: vi.fn(), resize: vi.fn() }))
+const init = vi.hoisted(() => vi.fn(() => chart))
+vi.mock('./chart-library', () => ({ init }))
+
+beforeEach(() => {
+  vi.clearAllMocks()
+})
+
+const first = { series: [{ name: '宝宝数据', type: 'line', data: [1, 2] }] }
+const second = { series: [{ name: '喝水', type: 'line', data: [3] }] }
+
+describe('comTrendChart', () => {
+  it('draws nothing when created or when its description changes, only on initChart', async () => {
+    const wrapper = mount(ComTrendChart, { props: { lineOptions: first as any } })
+    await flushPromises()
+    await wrapper.setProps({ lineOptions: second as any })
+    await flushPromises()
+    expect(init).not.toHaveBeenCalled()
+    expect(chart.setOption).not.toHaveBeenCalled()
+    await (wrapper.vm as unknown as { initChart: () => Promise<void> }).initChart()
+    expect(init).toHaveBeenCalledWith(wrapper.element, null, { renderer: 'svg' })
+    expect(chart.setOption).toHaveBeenCalledWith(second, { notMerge: true })
+    wrapper.unmount()
+  })
+
+  it('replaces the last drawing whole on each initChart, on one chart', async () => {
+    const wrapper = mount(ComTrendChart, { props: { lineOptions: first as any } })
+    const panel = wrapper.vm as unknown as { initChart: () => Promise<void> }
+    await panel.initChart()
+    await wrapper.setProps({ lineOptions: second as any })
+    await panel.initChart()
+    expect(init).toHaveBeenCalledTimes(1)
+    expect(chart.setOption.mock.calls).toEqual([[first, { notMerge: true }], [second, { notMerge: true }]])
+    wrapper.unmount()
+  })
+
+  it('lets its chart go with it, and draws nothing once gone', async () => {
+    const wrapper = mount(ComTrendChart, { props: { lineOptions: first as any } })
+    const panel = wrapper.vm as unknown as { initChart: () => Promise<void> }
+    await panel.initChart()
+    wrapper.unmount()
+    expect(chart.dispose).toHaveBeenCalledTimes(1)
+    await panel.initChart()
+    expect(chart.setOption).toHaveBeenCalledTimes(1)
+  })
+})
