@@ -3,8 +3,6 @@ import {
   DataZoomSliderComponent,
   GridComponent,
   LegendScrollComponent,
-  MarkLineComponent,
-  MarkPointComponent,
   TooltipComponent,
 } from 'echarts/components'
 import { init, use } from 'echarts/core'
@@ -12,6 +10,6 @@ import { SVGRenderer } from 'echarts/renderers'
 
 // Only what the child file's charts draw, so the library's chunk stays small; it is loaded by
 // the chart panel on the chart screens alone.
-use([LineChart, BarChart, GridComponent, TooltipComponent, LegendScrollComponent, DataZoomSliderComponent, MarkLineComponent, MarkPointComponent, SVGRenderer])
+use([LineChart, BarChart, GridComponent, TooltipComponent, LegendScrollComponent, DataZoomSliderComponent, SVGRenderer])
 
 export { init }
