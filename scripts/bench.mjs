@@ -12,6 +12,7 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { CHARTS_BUDGET, measureCharts } from './bench-charts.mjs'
 
 const ROOT = process.cwd()
 const OUT = resolve(process.env.BENCH_OUT_DIR || join(tmpdir(), 'quenmora-bench-dist'))
@@ -696,6 +697,7 @@ async function main() {
   let lighthouse = null
   let firstOpen = null
   let emptyTabs = null
+  let charts = null
   const executablePath = chromiumPath()
   if (!executablePath) {
     notes.push('Chromium not found (install Debian\'s "chromium" or set CHROMIUM_PATH): browser figures are n/a')
@@ -731,6 +733,10 @@ async function main() {
       })
       grid = await measureClassGrid(browser, standin.base).catch((err) => {
         notes.push(`class grid: ${err.message.split('\n')[0]}`)
+        return null
+      })
+      charts = await measureCharts(browser, standin.base).catch((err) => {
+        notes.push(`charts: ${err.message.split('\n')[0]}`)
         return null
       })
     }
@@ -775,6 +781,8 @@ async function main() {
   report('layout shift while screens open (CLS)', timing ? Number(timing.cls.toFixed(3)) : null, 0)
   report(`class grid of ${GRID.children} children: render, p75 (CPU x${CPU_SLOWDOWN})`, grid?.renderP75, 100, 'ms')
   report(`class grid of ${GRID.children} children: answer a tap, p75 (CPU x${CPU_SLOWDOWN})`, grid?.tapP75, 100, 'ms')
+  report('chart library chunk (gzip)', charts?.chunk, CHARTS_BUDGET.chunk, 'KiB')
+  report(`chart screen first drawing after its data, p75 (CPU x${charts?.cpu ?? CPU_SLOWDOWN})`, charts?.firstDrawingP75, CHARTS_BUDGET.firstDrawing, 'ms')
   if (timing)
     notes.push(`backend requests during ${ROUNDS + LEAK_ROUNDS} opens and closes: ${timing.apiRequests}${timing.apiPaths.length ? ` (${timing.apiPaths.join(', ')})` : ''}`)
   if (timing)

@@ -2,7 +2,19 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import ComTrendChart from './ComTrendChart.vue'
 
-const chart = vi.hoisted(() => ({ setOption: vi.fn(), dispose: vi.fn(), resize: vi.fn() }))
+// The chart reports each drawing as rendered on the next turn, as the library does after painting.
+const chart = vi.hoisted(() => {
+  const handlers = new Set<() => void>()
+  return {
+    setOption: vi.fn((_options: any, _how?: { notMerge: boolean }) => queueMicrotask(() => handlers.forEach(h => h()))),
+    on: vi.fn((_name: string, handler: () => void) => handlers.add(handler)),
+    off: vi.fn((_name: string, handler: () => void) => handlers.delete(handler)),
+    dispose: vi.fn(),
+    resize: vi.fn(),
+    getWidth: vi.fn(() => 0),
+    getHeight: vi.fn(() => 0),
+  }
+})
 const init = vi.hoisted(() => vi.fn(() => chart))
 vi.mock('./chart-library', () => ({ init }))
 

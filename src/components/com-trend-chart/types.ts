@@ -8,6 +8,8 @@ export type ChartPoint = ChartValue | [number, ChartValue]
 export interface ChartSeries {
   name: string
   type: 'line' | 'bar'
+  /** false: a line without a mark at each point */
+  showSymbol?: boolean
   data: ChartPoint[]
 }
 
@@ -16,6 +18,7 @@ export interface ChartSeries {
  * over a category x axis and a value y axis, a scrollable legend, an axis tooltip and a slider.
  */
 export interface ChartOptions {
+  animation: boolean
   legend: { type: 'scroll', top: number, right: string, align: 'left', borderWidth: number }
   tooltip: { trigger: 'axis', confine: boolean, valueFormatter?: ValueFormatter }
   grid: { left: string, right: string, bottom: number, containLabel: boolean }
@@ -29,6 +32,6 @@ export interface ChartOptions {
     splitNumber?: number
     axisLabel?: { formatter: ValueFormatter }
   }
-  dataZoom: Array<{ type: 'slider', height: number, bottom: number, startValue: number, endValue: number, minSpan: number }>
+  dataZoom: Array<{ type: 'slider', height: number, bottom: number, startValue: number, endValue: number, minSpan: number, showDataShadow: boolean }>
   series: ChartSeries[]
 }

@@ -30,6 +30,8 @@ describe('growthChart', () => {
       ['标准(85th)', 'line'],
       ['标准(97th)', 'line'],
     ])
+    // The child's months carry marks; the curves are plain lines.
+    expect(options.series.map(s => s.showSymbol)).toEqual([undefined, false, false, false, false, false])
     expect(options.series[0]!.data).toEqual(child)
     expect(options.series[1]!.data).toEqual(p3)
     expect(options.series[5]!.data).toEqual(p97)
@@ -58,7 +60,7 @@ describe('growthChart', () => {
   it('opens on the first 13 months of longer curves and cannot narrow below 12%', () => {
     const options = growthChart({ heightList: months(37, 50) }, height!)
     expect(options.xAxis.data).toHaveLength(37)
-    expect(options.dataZoom).toEqual([{ type: 'slider', height: 20, bottom: 10, startValue: 0, endValue: 12, minSpan: 12 }])
+    expect(options.dataZoom).toEqual([{ type: 'slider', height: 20, bottom: 10, startValue: 0, endValue: 12, minSpan: 12, showDataShadow: false }])
   })
 
   it('lays out legend, tooltip and plot area as every chart of the file', () => {
@@ -66,6 +68,7 @@ describe('growthChart', () => {
     expect(options.legend).toEqual({ type: 'scroll', top: 0, right: '2%', align: 'left', borderWidth: 0 })
     expect(options.tooltip).toEqual({ trigger: 'axis', confine: true })
     expect(options.grid).toEqual({ left: '2%', right: '2%', bottom: 50, containLabel: true })
+    expect(options.animation).toBe(false)
   })
 })
 

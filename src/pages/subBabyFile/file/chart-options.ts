@@ -17,12 +17,14 @@ export function chartValue(value: unknown): ChartValue {
 /** The layout every chart of the child file shares, around its axes and series. */
 function chartLayout(xAxis: string[], yAxis: ChartOptions['yAxis'], series: ChartSeries[], valueFormatter?: ValueFormatter): ChartOptions {
   return {
+    // Drawn at once: the charts open with their data, without an entry animation.
+    animation: false,
     legend: { type: 'scroll', top: 0, right: '2%', align: 'left', borderWidth: 0 },
     tooltip: { trigger: 'axis', confine: true, ...(valueFormatter ? { valueFormatter } : {}) },
     grid: { left: '2%', right: '2%', bottom: 50, containLabel: true },
     xAxis: { type: 'category', data: xAxis },
     yAxis,
-    dataZoom: [{ type: 'slider', height: 20, bottom: 10, startValue: 0, endValue: ZOOM_FIRST_POSITIONS - 1, minSpan: ZOOM_MIN_SPAN }],
+    dataZoom: [{ type: 'slider', height: 20, bottom: 10, startValue: 0, endValue: ZOOM_FIRST_POSITIONS - 1, minSpan: ZOOM_MIN_SPAN, showDataShadow: false }],
     series,
   }
 }
@@ -67,7 +69,8 @@ export function growthChart(data: GrowthCurveData, measure: Measure): ChartOptio
   const child: ChartPoint[] = measures.map(row => [Number(row.month), chartValue(row[measure.field])])
   const series: ChartSeries[] = [
     { name: '宝宝数据', type: 'line', data: child },
-    ...PERCENTILES.map(p => ({ name: p.name, type: 'line' as const, data: curves.map(row => chartValue(row[p.key])) })),
+    // The curves are drawn as plain lines: a mark on each of their months would hide the child's.
+    ...PERCENTILES.map(p => ({ name: p.name, type: 'line' as const, showSymbol: false, data: curves.map(row => chartValue(row[p.key])) })),
   ]
   const yAxis: ChartOptions['yAxis'] = data[measure.curves] ? { type: 'value', name: `单位/${measure.unit}` } : { type: 'value' }
   return chartLayout(curves.map(row => `${row.month}月`), yAxis, series)

@@ -15,7 +15,19 @@ import FileHub from './index.vue'
 
 vi.mock('@/platform/feedback', async () => (await import('../../../../test/fakes')).silentFeedback())
 vi.mock('@/platform/network', async () => (await import('../../../../test/fakes')).onlineNetwork())
-const chart = vi.hoisted(() => ({ setOption: vi.fn(), dispose: vi.fn(), resize: vi.fn() }))
+// The chart reports each drawing as rendered on the next turn, as the library does after painting.
+const chart = vi.hoisted(() => {
+  const handlers = new Set<() => void>()
+  return {
+    setOption: vi.fn((_options: any, _how?: { notMerge: boolean }) => queueMicrotask(() => handlers.forEach(h => h()))),
+    on: vi.fn((_name: string, handler: () => void) => handlers.add(handler)),
+    off: vi.fn((_name: string, handler: () => void) => handlers.delete(handler)),
+    dispose: vi.fn(),
+    resize: vi.fn(),
+    getWidth: vi.fn(() => 0),
+    getHeight: vi.fn(() => 0),
+  }
+})
 vi.mock('@/components/com-trend-chart/chart-library', () => ({ init: vi.fn(() => chart) }))
 
 beforeEach(() => {
@@ -202,7 +214,7 @@ describe('the daily-data charts', () => {
     await idle()
     expect(monthRequests().map(([, body]) => Object.values(body as object)[1])).toEqual(['2026-11', '2026-11', '2026-11'])
     expect(drawn()).toEqual([['喝水,喝奶', '11-01'], ['晨检,午睡前检查,午睡后检查,离园前检查', '11-01'], ['早餐,早点,午餐,午点', '11-01']])
-    expect(chart.setOption.mock.calls.every(([, how]) => how.notMerge === true)).toBe(true)
+    expect(chart.setOption.mock.calls.every(([, how]) => how?.notMerge === true)).toBe(true)
   })
 
   it('redraws nothing when a month\'s request fails', async () => {
