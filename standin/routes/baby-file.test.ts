@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setClock } from '../clock'
+import { SEED_NOW, setClock } from '../clock'
 import { createStandin } from '../server'
 
 // The seeded world has records around its own today; the month figures read them.
-const SEEDED_NOW = '2026-12-26T09:30:00+08:00'
 beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(SEEDED_NOW), toFake: ['Date'] })
-  setClock(SEEDED_NOW)
+  vi.useFakeTimers({ now: new Date(SEED_NOW), toFake: ['Date'] })
+  setClock(SEED_NOW)
 })
 afterEach(() => {
   vi.useRealTimers()
-  setClock(null)
+  setClock(SEED_NOW)
 })
 
 async function as(phone: string | null) {

@@ -3,7 +3,7 @@ import type { StoredDaily } from '../daily-world'
 import type { StandinEnv } from '../envelope'
 import type { Account, Child, World } from '../world'
 import { dailyArea, mayTeach, SEED_DAY } from '../daily-world'
-import { body, currentUser, fail, ok } from '../envelope'
+import { body, fail, ok, signedIn, signedInUser } from '../envelope'
 
 /**
  * The child file: the header record, term growth reports, growth measurements against the
@@ -175,11 +175,9 @@ function monthFigures(world: World, child: Child, month: string): Array<{ label:
   })
 }
 
-/** The checks every read of the file makes: a session, a known child, and a right to see it. */
-function readableChild(c: Parameters<typeof currentUser>[0], world: World, id: unknown): Child | Response {
-  const user = currentUser(c)
-  if (!user)
-    return fail(c, '登录状态已过期', 401)
+/** The check every read of the file makes behind its session guard: a known child the user may see. */
+function readableChild(c: Parameters<typeof signedInUser>[0], world: World, id: unknown): Child | Response {
+  const user = signedInUser(c)
   const child = childOf(world, id)
   if (!mayReadChild(world, user, child))
     return fail(c, '无权查看该宝宝的信息')
@@ -187,7 +185,7 @@ function readableChild(c: Parameters<typeof currentUser>[0], world: World, id: u
 }
 
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
-  app.get('/vaqo-childcare/v1/baby/mgr/getBabyDetails', (c) => {
+  app.get('/vaqo-childcare/v1/baby/mgr/getBabyDetails', signedIn, (c) => {
     const child = readableChild(c, world(), c.req.query('babyId'))
     if (child instanceof Response)
       return child
@@ -204,7 +202,7 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     })
   })
 
-  app.get('/vaqo-childcare/v1/crm/growth/report/list/:babyId', (c) => {
+  app.get('/vaqo-childcare/v1/crm/growth/report/list/:babyId', signedIn, (c) => {
     const w = world()
     const child = readableChild(c, w, c.req.param('babyId'))
     if (child instanceof Response)
@@ -212,7 +210,7 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, area(w).reports.filter(r => r.babyId === child.id).map(({ babyId: _b, ...r }) => r))
   })
 
-  app.get('/vaqo-livelihood/v1/healthrecord/getCheckDetail/:babyId', (c) => {
+  app.get('/vaqo-livelihood/v1/healthrecord/getCheckDetail/:babyId', signedIn, (c) => {
     const w = world()
     const child = readableChild(c, w, c.req.param('babyId'))
     if (child instanceof Response)
@@ -227,7 +225,7 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
 
   /** One month's answer: "日期" with the day labels and one list of values per series. */
   function monthRoute(path: string, monthKey: string, series: (days: Array<DayFigures | null>) => Record<string, Array<number | string | null>>) {
-    app.post(path, (c) => {
+    app.post(path, signedIn, (c) => {
       const w = world()
       const q = body<Record<string, unknown>>(c)
       const child = readableChild(c, w, q.babyId)

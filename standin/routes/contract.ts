@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import type { StandinEnv } from '../envelope'
 import type { Account, World } from '../world'
 import { mayTeach } from '../daily-world'
-import { body, currentUser, fail, ok, paged } from '../envelope'
+import { body, fail, ok, paged, signedIn, signedInUser } from '../envelope'
 
 /** A care contract of a child, as the contract lists answer it. */
 export interface StoredContract {
@@ -83,10 +83,8 @@ interface PageBody { pageNum?: number, pageSize?: number, data?: { queryType?: u
  */
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
   function listRoute(path: string, mayList: (user: Account) => boolean, mayRead: (w: World, user: Account, babyId: string) => boolean) {
-    app.post(path, (c) => {
-      const user = currentUser(c)
-      if (!user)
-        return fail(c, '登录状态已过期', 401)
+    app.post(path, signedIn, (c) => {
+      const user = signedInUser(c)
       if (!mayList(user))
         return fail(c, '无权查看合同')
       const q = body<PageBody>(c)

@@ -6,6 +6,7 @@ import { registerGlobalControls } from '@/components/global'
 import { getCurrentPages, navigateTo, settled } from '@/platform/navigation'
 import { useUserStore } from '@/store/user'
 import { setStore } from '@/utils/token'
+import { SEED_NOW, setClock } from '../../../../standin/clock'
 import { SEED_PAST_DAY } from '../../../../standin/daily-world'
 import { injectFault, signIn, topFrame, useStandin } from '../../../../test/my-standin'
 import Everyday from './everyday.vue'
@@ -31,7 +32,9 @@ const chart = vi.hoisted(() => {
 vi.mock('@/components/com-trend-chart/chart-library', () => ({ init: vi.fn(() => chart) }))
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: new Date('2026-12-26T09:30:00+08:00'), toFake: ['Date'], shouldAdvanceTime: true })
+  vi.useFakeTimers({ now: new Date(SEED_NOW), toFake: ['Date'], shouldAdvanceTime: true })
+  // The stand-in's clock runs on from the moment it is pinned, so it is pinned on the faked one.
+  setClock(SEED_NOW)
   chart.setOption.mockClear()
 })
 afterEach(() => {

@@ -5,6 +5,7 @@ import { registerGlobalControls } from '@/components/global'
 import { getCurrentPages, navigateTo, settled } from '@/platform/navigation'
 import { useUserStore } from '@/store/user'
 import { setStore } from '@/utils/token'
+import { SEED_NOW, setClock } from '../../../../standin/clock'
 import { injectFault, signIn, topFrame, useStandin } from '../../../../test/my-standin'
 import Contracts from './index.vue'
 
@@ -17,7 +18,9 @@ vi.mock('@/pages/components/wq-messagebox', () => ({
 }))
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: new Date('2026-12-26T09:30:00+08:00'), toFake: ['Date'], shouldAdvanceTime: true })
+  vi.useFakeTimers({ now: new Date(SEED_NOW), toFake: ['Date'], shouldAdvanceTime: true })
+  // The stand-in's clock runs on from the moment it is pinned, so it is pinned on the faked one.
+  setClock(SEED_NOW)
   toasts.length = 0
   confirms.length = 0
 })
