@@ -60,3 +60,22 @@ describe('comTrendChart', () => {
     expect(chart.setOption).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('comTrendChart drawing in turn', () => {
+  it('settles initChart once its drawing is rendered, not before', async () => {
+    const wrapper = mount(ComTrendChart, { props: { lineOptions: first as any } })
+    const panel = wrapper.vm as unknown as { initChart: () => Promise<void> }
+    chart.setOption.mockImplementationOnce(() => {})
+    let settled = false
+    const drawing = panel.initChart().then(() => (settled = true))
+    await flushPromises()
+    expect(chart.setOption).toHaveBeenCalledTimes(1)
+    expect(settled).toBe(false)
+    const [, rendered] = chart.on.mock.calls.at(-1)!
+    rendered()
+    await drawing
+    expect(settled).toBe(true)
+    expect(chart.off).toHaveBeenCalledWith('rendered', rendered)
+    wrapper.unmount()
+  })
+})
