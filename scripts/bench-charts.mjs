@@ -55,15 +55,20 @@ export async function measureCharts(browser, base) {
         performance.clearResourceTimings()
         const button = [...document.querySelectorAll(`[data-route="${hub}"] button`)].find(b => b.textContent.trim() === tile)
         button.click()
+        const given = performance.now() + 15000
         const at = await new Promise((done) => {
-          const check = () => (document.querySelector(drawn) ? done(performance.now()) : requestAnimationFrame(check))
+          const check = () => (document.querySelector(drawn) ? done(performance.now()) : performance.now() > given ? done(null) : requestAnimationFrame(check))
           requestAnimationFrame(check)
         })
+        if (at === null)
+          return { drawing: null, chunk: null, missing: true }
         const entries = performance.getEntriesByType('resource')
         const answer = entries.filter(e => e.name.includes(data)).pop()
         const chunk = entries.find(e => new RegExp(library).test(new URL(e.name).pathname))
         return { drawing: answer ? at - answer.responseEnd : null, chunk: chunk?.name ?? null }
       }, { hub: CHARTS.hub, tile: CHARTS.tile, data: CHARTS.data, drawn: CHARTS.drawn, library: CHARTS.library.source })
+      if (timing.missing)
+        return null
       if (timing.drawing !== null)
         drawings.push(timing.drawing)
       libraryUrl ??= timing.chunk
