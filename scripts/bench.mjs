@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { ATTENDANCE_GRID, measureAttendanceGrid } from './bench-attendance.mjs'
+import { CHARTS_BUDGET, measureCharts } from './bench-charts.mjs'
 
 const ROOT = process.cwd()
 const OUT = resolve(process.env.BENCH_OUT_DIR || join(tmpdir(), 'quenmora-bench-dist'))
@@ -698,6 +699,7 @@ async function main() {
   let firstOpen = null
   let emptyTabs = null
   let attendance = null
+  let charts = null
   const executablePath = chromiumPath()
   if (!executablePath) {
     notes.push('Chromium not found (install Debian\'s "chromium" or set CHROMIUM_PATH): browser figures are n/a')
@@ -737,6 +739,10 @@ async function main() {
       })
       attendance = await measureAttendanceGrid(browser, standin.base, { cpuSlowdown: CPU_SLOWDOWN }).catch((err) => {
         notes.push(`attendance grid: ${err.message.split('\n')[0]}`)
+        return null
+      })
+      charts = await measureCharts(browser, standin.base).catch((err) => {
+        notes.push(`charts: ${err.message.split('\n')[0]}`)
         return null
       })
     }
@@ -783,6 +789,8 @@ async function main() {
   report(`class grid of ${GRID.children} children: answer a tap, p75 (CPU x${CPU_SLOWDOWN})`, grid?.tapP75, 100, 'ms')
   report(`attendance grid of ${ATTENDANCE_GRID.children} children: render, p75 (CPU x${CPU_SLOWDOWN})`, attendance?.renderP75, 100, 'ms')
   report(`attendance grid of ${ATTENDANCE_GRID.children} children: answer a tap, p75 (CPU x${CPU_SLOWDOWN})`, attendance?.tapP75, 100, 'ms')
+  report('chart library chunk (gzip)', charts?.chunk, CHARTS_BUDGET.chunk, 'KiB')
+  report(`chart screen first drawing after its data, p75 (CPU x${charts?.cpu ?? CPU_SLOWDOWN})`, charts?.firstDrawingP75, CHARTS_BUDGET.firstDrawing, 'ms')
   if (timing)
     notes.push(`backend requests during ${ROUNDS + LEAK_ROUNDS} opens and closes: ${timing.apiRequests}${timing.apiPaths.length ? ` (${timing.apiPaths.join(', ')})` : ''}`)
   if (timing)

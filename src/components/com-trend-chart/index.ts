@@ -1,0 +1,2 @@
+export { default as ComTrendChart } from './ComTrendChart.vue'
+export type * from './types'
