@@ -1,8 +1,6 @@
-import type { App } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import ComPickerTime from '@/components/com-picker-time/ComPickerTime.vue'
-import { registerGlobalControls } from '@/components/global'
 import { getCurrentPages, navigateTo, settled } from '@/platform/navigation'
 import { useUserStore } from '@/store/user'
 import { setStore } from '@/utils/token'
@@ -42,7 +40,6 @@ afterEach(() => {
 })
 const env = useStandin({ clearBody: true })
 
-const setup = { install: (app: App) => registerGlobalControls(app) }
 const stub = (name: string) => ({ template: `<p>${name}</p>` })
 const SCREENS = [
   { path: '/pages/home/index', component: stub('home') },
@@ -65,7 +62,7 @@ async function idle() {
 async function open(url: string) {
   await signIn(env.s, '13800000002')
   setStore('userDdentity', '2')
-  const { wrapper } = await env.mount(SCREENS, undefined, { plugins: [setup] })
+  const { wrapper } = await env.mount(SCREENS)
   await useUserStore().UserInfo()
   env.s.log.length = 0
   await navigateTo(url)
@@ -138,7 +135,7 @@ describe('term reports', () => {
   it('shows the reports 300 ms after the answer, labelled, the approved one with its download', async () => {
     await signIn(env.s, '13800000002')
     setStore('userDdentity', '2')
-    const { wrapper } = await env.mount(SCREENS, undefined, { plugins: [setup] })
+    const { wrapper } = await env.mount(SCREENS)
     await navigateTo('/pages/subBabyFile/file/grow-up?id=B001')
     await settled()
     await flushPromises()

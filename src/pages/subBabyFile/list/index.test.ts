@@ -1,7 +1,5 @@
-import type { App } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { registerGlobalControls } from '@/components/global'
 import { getCurrentPages, navigateBack, navigateTo, settled } from '@/platform/navigation'
 import { useUserStore } from '@/store/user'
 import { setStore } from '@/utils/token'
@@ -38,7 +36,7 @@ async function idle() {
 async function open() {
   await signIn(env.s, '13800000001')
   setStore('userDdentity', '1')
-  const { wrapper } = await env.mount(SCREENS, undefined, { plugins: [{ install: (app: App) => registerGlobalControls(app) }] })
+  const { wrapper } = await env.mount(SCREENS)
   await useUserStore().UserInfo()
   env.s.log.length = 0
   await navigateTo('/pages/subBabyFile/list/index')

@@ -1,7 +1,5 @@
-import type { App } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { registerGlobalControls } from '@/components/global'
 import { getCurrentPages, navigateTo, settled } from '@/platform/navigation'
 import { useUserStore } from '@/store/user'
 import { setStore } from '@/utils/token'
@@ -45,7 +43,7 @@ async function shown() {
 async function open(phone: string, identity: string, url: string) {
   await signIn(env.s, phone)
   setStore('userDdentity', identity)
-  const { wrapper } = await env.mount(SCREENS, undefined, { plugins: [{ install: (app: App) => registerGlobalControls(app) }] })
+  const { wrapper } = await env.mount(SCREENS)
   await useUserStore().UserInfo()
   env.s.log.length = 0
   await navigateTo(url)
