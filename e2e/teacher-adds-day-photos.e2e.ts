@@ -52,7 +52,7 @@ test.describe('a teacher adds the photos of the day', () => {
     const [save] = await standin.requests(`${CARE}/baby/daily/updateMapsUrls`)
     expect(save!.method).toBe('POST')
     expect(save!.body).toHaveLength(16)
-    expect(save!.body[0]).toEqual({ dailyId: expect.any(String), mapsUrl: expect.stringMatching(/^F\d+$/) })
+    expect(save!.body[0]).toEqual({ dailyId: expect.any(String), mapsUrl: expect.stringMatching(/^F[0-9a-f]{16}$/) })
     expect(save!.body[1]).toEqual({ dailyId: expect.any(String), mapsUrl: 'AFAL001,AFAL002' })
     expect(save!.body[2]).toEqual({ dailyId: expect.any(String), mapsUrl: '' })
 

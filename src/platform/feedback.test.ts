@@ -1,33 +1,32 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { hideLoading, hideToast, isLoadingShown, showLoading, showModal, showToast } from './feedback'
 
-// Long enough for a closing toast's leave transition to end.
+// Long enough for the dialog kit to draw.
 const tick = () => new Promise(resolve => setTimeout(resolve, 50))
 function shownTexts() {
-  return [...document.querySelectorAll<HTMLElement>('.van-toast, .app-loading')]
-    .filter(el => el.style.display !== 'none' && !el.hidden)
+  return [...document.querySelectorAll<HTMLElement>('.app-toast, .app-loading')]
+    .filter(el => !el.hidden)
     .map(el => el.textContent?.trim())
 }
 const overlay = () => document.querySelector<HTMLElement>('.app-loading')
+const toastBox = () => document.querySelector<HTMLElement>('.app-toast')!
+const toastMask = () => document.querySelector<HTMLElement>('.app-toast-mask')!
 
-afterEach(async () => {
+afterEach(() => {
+  vi.useRealTimers()
   hideToast()
   hideLoading()
-  await tick()
 })
 
 describe('toast and loading overlay', () => {
-  it('keep separate handles: hiding the overlay leaves the toast, a new toast leaves the overlay', async () => {
+  it('keep separate handles: hiding the overlay leaves the toast, a new toast leaves the overlay', () => {
     showLoading({ title: '加载中', mask: true })
     showToast({ title: '保存失败', icon: 'none', duration: 3000 })
-    // The toast kit loads with the first toast.
-    await vi.waitFor(() => expect(shownTexts()).toEqual(expect.arrayContaining(['加载中', '保存失败'])), { timeout: 5000 })
+    expect(shownTexts()).toEqual(expect.arrayContaining(['加载中', '保存失败']))
 
     hideLoading()
-    await tick()
     expect(isLoadingShown()).toBe(false)
-    expect(shownTexts()).toContain('保存失败')
-    expect(shownTexts()).not.toContain('加载中')
+    expect(shownTexts()).toEqual(['保存失败'])
   })
 
   it.each([
@@ -48,39 +47,78 @@ describe('toast and loading overlay', () => {
     expect(shownTexts()).toEqual([])
     expect(document.querySelectorAll('.app-loading')).toHaveLength(1)
   })
+})
 
-  it('masks the screen for a masked toast with a clear overlay of its own, not a class on the page', async () => {
-    showToast({ title: '请稍候', mask: true, duration: 3000 })
-    await vi.waitFor(() => expect(shownTexts()).toContain('请稍候'), { timeout: 5000 })
-    const mask = document.querySelector<HTMLElement>('.app-mask')
-    expect(mask).not.toBeNull()
-    expect(mask!.style.display).not.toBe('none')
-    expect(mask!.style.background).toBe('transparent')
-    // A class on <body> restyles every element of the page when the toast comes and goes.
-    expect(document.body.className).toBe('')
-  })
-
-  it('replaces a toast still on screen by a later one', async () => {
-    showToast({ title: '第一条', duration: 3000 })
-    showToast({ title: '第二条', duration: 3000 })
-    await vi.waitFor(() => expect(shownTexts()).toEqual(['第二条']))
-    await tick()
-    expect(shownTexts()).toEqual(['第二条'])
-  })
-
-  it('shows nothing that was hidden while the kit was still loading, and shows what is still asked for', async () => {
+describe('showToast', () => {
+  it('shows the first message of a fresh start in the same turn, with nothing to fetch', async () => {
     vi.resetModules()
     const fresh = await import('./feedback')
-    fresh.showLoading({ title: '提交中' })
-    fresh.showToast({ title: '已取消', duration: 3000 })
-    expect(fresh.isLoadingShown()).toBe(true)
-    fresh.hideLoading()
-    fresh.showToast({ title: '已保存', duration: 3000 })
-    await vi.waitFor(() => expect(shownTexts()).toContain('已保存'), { timeout: 5000 })
-    await tick()
-    expect(shownTexts()).toEqual(['已保存'])
-    expect(fresh.isLoadingShown()).toBe(false)
+    const fetched = vi.spyOn(globalThis, 'fetch')
+    fresh.showToast({ title: '网络错误，请检查一下网络', duration: 3000 })
+    expect(shownTexts()).toEqual(['网络错误，请检查一下网络'])
+    expect(fetched).not.toHaveBeenCalled()
     fresh.hideToast()
+  })
+
+  it('shows two messages in the order asked, each replacing the last, and each for its own time', () => {
+    vi.useFakeTimers()
+    showToast({ title: '第一条', duration: 3000 })
+    const drawn = document.querySelectorAll('.app-toast').length
+    expect(shownTexts()).toEqual(['第一条'])
+    vi.advanceTimersByTime(2000)
+    showToast({ title: '第二条', duration: 3000 })
+    expect(shownTexts()).toEqual(['第二条'])
+    // The first one's end does not take the second along.
+    vi.advanceTimersByTime(2000)
+    expect(shownTexts()).toEqual(['第二条'])
+    vi.advanceTimersByTime(1000)
+    expect(shownTexts()).toEqual([])
+    expect(document.querySelectorAll('.app-toast')).toHaveLength(drawn)
+  })
+
+  it('lasts 1500 ms unless told otherwise, and goes at once when hidden', () => {
+    vi.useFakeTimers()
+    showToast('已复制')
+    vi.advanceTimersByTime(1499)
+    expect(shownTexts()).toEqual(['已复制'])
+    vi.advanceTimersByTime(1)
+    expect(shownTexts()).toEqual([])
+    showToast({ title: '提交中', duration: 3000 })
+    hideToast()
+    expect(shownTexts()).toEqual([])
+  })
+
+  it.each([
+    { icon: undefined, drawn: null },
+    { icon: 'success' as const, drawn: 'is-success' },
+    { icon: 'error' as const, drawn: 'is-error' },
+    { icon: 'loading' as const, drawn: 'is-loading' },
+  ])('draws the icon $icon, and only that one', ({ icon, drawn }) => {
+    showToast({ title: '操作成功', icon: 'error' })
+    showToast({ title: '操作成功', icon })
+    const box = document.querySelector<HTMLElement>('.app-toast__icon')!
+    expect(box.hidden).toBe(drawn === null)
+    expect([...box.classList].filter(c => c.startsWith('is-') && c !== 'is-none')).toEqual(drawn ? [drawn] : [])
+    expect(toastBox().classList.contains('has-icon')).toBe(drawn !== null)
+  })
+
+  it('shows a message as text, never as markup', () => {
+    showToast('<img src=x onerror="alert(1)">保存失败')
+    expect(toastBox().querySelector('img')).toBeNull()
+    expect(shownTexts()).toEqual(['<img src=x onerror="alert(1)">保存失败'])
+  })
+
+  it('masks the screen for a masked toast with a clear layer of its own, not a class on the page', () => {
+    showToast({ title: '请稍候', mask: true, duration: 3000 })
+    expect(toastMask().hidden).toBe(false)
+    expect(Number(toastMask().style.zIndex)).toBeGreaterThan(2000)
+    expect(document.body.className).toBe('')
+    // An unmasked message after it frees the screen.
+    showToast({ title: '已取消' })
+    expect(toastMask().hidden).toBe(true)
+    showToast({ title: '请稍候', mask: true })
+    hideToast()
+    expect(toastMask().hidden).toBe(true)
   })
 })
 
@@ -92,7 +130,7 @@ describe('showModal', () => {
   ])('tells which button closed it: $name', async ({ showCancel, click, result }) => {
     const closed = showModal({ title: '提示', content: '您确定要退出应用吗？', showCancel, confirmText: '确认' })
     // The dialog kit loads on first use.
-    await vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull(), { timeout: 5000 })
     await tick()
     const dialog = [...document.querySelectorAll('.van-dialog')].at(-1) as HTMLElement
     expect(dialog.textContent).toContain('您确定要退出应用吗？')

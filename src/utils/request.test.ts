@@ -78,7 +78,7 @@ describe('answer check and failure report', () => {
     path?: string
     network?: string
     resolves?: Partial<ResponseEnvelope>
-    rejects?: RequestFailure | 'SyntaxError'
+    rejects?: RequestFailure
     seen: string[]
     stopsRefresh: boolean
   }
@@ -191,10 +191,26 @@ describe('answer check and failure report', () => {
       seen: ['loading', 'hide', 'toast:网络错误，请检查一下网络'],
       stopsRefresh: true,
     },
+    // A body that is not JSON is the server's failure, shown like one.
+    ...['{"code":200,', '<html><body>502 Bad Gateway</body></html>', JSON.stringify('not an envelope')].map((rawBody): Row => ({
+      name: `a body that is not JSON: ${rawBody}`,
+      fault: { rawBody },
+      rejects: { statusCode: 200, errMsg: '服务器出错' },
+      seen: ['loading', 'hide', 'toast:服务器出错'],
+      stopsRefresh: true,
+    })),
     {
-      name: 'a body that is not JSON',
-      fault: { rawBody: '{"code":200,' },
-      rejects: 'SyntaxError',
+      name: 'a body that is not JSON while offline',
+      fault: { rawBody: '<html>' },
+      network: 'none',
+      rejects: { statusCode: 200, errMsg: '服务器出错' },
+      seen: ['loading', 'hide', 'toast:网络错误，请检查一下网络'],
+      stopsRefresh: true,
+    },
+    {
+      name: 'JSON text of null: an envelope without code',
+      fault: { rawBody: JSON.stringify('null') },
+      rejects: { statusCode: 500, errMsg: '' },
       seen: ['loading', 'hide'],
       stopsRefresh: false,
     },
@@ -234,10 +250,6 @@ describe('answer check and failure report', () => {
 
     if (row.resolves) {
       expect(result).toEqual({ ok: true, value: expect.objectContaining(row.resolves) })
-    }
-    else if (row.rejects === 'SyntaxError') {
-      expect(result.ok).toBe(false)
-      expect((result as { error: unknown }).error).toBeInstanceOf(SyntaxError)
     }
     else {
       expect(result).toEqual({ ok: false, error: row.rejects })

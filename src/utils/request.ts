@@ -111,11 +111,36 @@ function expired(sentToken: string): boolean {
   return true
 }
 
+/**
+ * The envelope of a body that came as a record or as JSON text; an empty body is an envelope
+ * without a code. Null for a text that is not JSON.
+ */
+function envelopeOf(data: unknown): Partial<ResponseEnvelope> | null {
+  if (typeof data !== 'string')
+    return (data ?? {}) as Partial<ResponseEnvelope>
+  if (data === '')
+    return {}
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(data)
+  }
+  catch (err) {
+    if (err instanceof SyntaxError)
+      return null
+    throw err
+  }
+  return (parsed ?? {}) as Partial<ResponseEnvelope>
+}
+
 async function dataFactory(req: OutgoingRequest & { response: HttpResponse }): Promise<ResponseEnvelope> {
   const { statusCode, data } = req.response
   if (statusCode === 200) {
-    // An empty body is an envelope without a code; a text that is not JSON fails with the parse error.
-    const body = (typeof data === 'string' ? (data === '' ? {} : JSON.parse(data)) : data ?? {}) as Partial<ResponseEnvelope>
+    const body = envelopeOf(data)
+    if (!body) {
+      // A proxy's error page or a cut-off body: the server failed, whatever its HTTP status said.
+      stopPullDownRefresh()
+      throw { statusCode, errMsg: SERVER_ERROR_TEXT } satisfies RequestFailure
+    }
     if (body.code === 200)
       return body as ResponseEnvelope
     if (body.code === 401) {

@@ -15,7 +15,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     const q = body<{ classId?: string, dailyDate?: string, optStatus?: string, babyId?: string }>(c)
     const w = world()
     if (q.babyId !== undefined && q.classId === undefined) {
-      const rows = dailyArea(w).records.filter(r => r.babyId === String(q.babyId) && mayRead(w, user, r)).sort((a, b) => b.dailyTime.localeCompare(a.dailyTime))
+      // Only the class's teachers see drafts; a guardian reads published diaries alone.
+      const rows = dailyArea(w).records.filter(r => r.babyId === String(q.babyId) && mayRead(w, user, r) && (r.optStatus === '40' || mayTeach(w, user, r.classId))).sort((a, b) => b.dailyTime.localeCompare(a.dailyTime))
       return ok(c, rows.map(dayRow))
     }
     if (!mayTeach(w, user, q.classId))

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { SEED_NOW, setClock } from '../clock'
 import { SEED_DAY, SEED_PAST_DAY } from '../daily-world'
 import { createStandin } from '../server'
 import { DRAFT_LOVE, OLDER_DAY, PUBLISHED_LOVE } from './diary-read'
@@ -68,5 +69,22 @@ describe('days in care and the day\'s activities', () => {
     const res = await call('POST', '/vaqo-childcare/v1/crm/daliy/activitie/list', { timeWeek: SEED_DAY, state: '30', classId: 'C001' })
     expect(res.data.map((a: any) => a.teachContent)).toEqual(['绘本共读《好饿的毛毛虫》', '户外律动：小兔跳跳', '手工：彩色纸贴画'])
     expect((await call('POST', '/vaqo-childcare/v1/crm/daliy/activitie/list', { timeWeek: SEED_DAY, state: '30', classId: 'C002' })).data).toEqual([])
+  })
+})
+
+describe('a child\'s records by child', () => {
+  beforeEach(() => setClock(SEED_NOW))
+  afterEach(() => setClock(null))
+
+  it.each([
+    { who: 'the guardian: published ones only', phone: GUARDIAN, states: ['40', '40'] },
+    { who: 'a teacher of the class: drafts too', phone: TEACHER, states: ['10', '40', '40'] },
+    { who: 'another family: none', phone: NO_CLASS_GUARDIAN, states: [] },
+  ])('answers $who', async ({ phone, states }) => {
+    const call = await client(phone)
+    const res = await call('POST', '/vaqo-childcare/v1/baby/daily/selectMerrithDailyList', { babyId: 'B001' })
+    expect(res.code).toBe(200)
+    expect(res.data.map((r: { optStatus: string }) => r.optStatus)).toEqual(states)
+    expect(JSON.stringify(res.data).includes(DRAFT_LOVE)).toBe(phone === TEACHER)
   })
 })

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { SEED_NOW, setClock } from '../clock'
+import { findOrCreateRecord, SEED_PAST_DAY } from '../daily-world'
 import { createStandin } from '../server'
+import { LEAVE_MESSAGE, PAST_DAY_MESSAGE } from './diary-write'
 
 const DAILY = 'http://x/vaqo-childcare/v1/baby/daily'
 const DAY = { classId: 'C001', dailyDate: '2026-12-26' }
@@ -20,6 +23,10 @@ async function signedIn(phone = '13800000001') {
   const row = async (babyId: string) => (await rows()).find(r => r.babyId === babyId)
   return { s, call, rows, row }
 }
+
+// The seed's days and the past-day rule read "today".
+beforeEach(() => setClock(SEED_NOW))
+afterEach(() => setClock(null))
 
 describe('the diary save', () => {
   it('stores the whole record: "仅保存" makes it 已保存, "提交" 待审核', async () => {
@@ -51,11 +58,31 @@ describe('the diary save', () => {
     { what: 'a temperature out of range', change: { babyBodyCheckList: [{ checkType: '10', bodyTemperature: '43' }] }, msg: '体温范围为35~42' },
     { what: 'four activities', change: { featureTeach: JSON.stringify([{}, {}, {}, {}]) }, msg: '特色教学活动最多3个' },
     { what: 'no action', change: { userAction: undefined }, msg: '参数错误' },
+    // the care screens' own checks hold for the entries the editor sends
+    { what: 'a milk amount that is not digits', change: { babyDayMilkList: [{ gmtRecord: '09:00', milkCount: '1.5', milkType: '10' }] }, msg: '请输入奶量' },
+    { what: 'a feed without a time', change: { babyDayMilkList: [{ gmtRecord: '9点', milkCount: '120', milkType: '10' }] }, msg: '请选择时间' },
+    { what: 'a nap that ends before it starts', change: { babyDaySleepList: [{ gmtStart: '14:00', gmtEnd: '12:00' }] }, msg: '睡眠开始时间不能大于睡眠结束时间' },
+    { what: 'a toilet note over 50 characters', change: { babyToiletList: [{ toiletWay: '10', gmtRecord: '10:00', toiletType: '10', toiletNum: '1', toiletState: '20', toiletTypeStatus: '30', content: '稀'.repeat(51) }] }, msg: '异常类型内容不能超过50个字' },
+    { what: 'a water amount off the list', change: { babyDayDrink: { waterCount: '999' } }, msg: '请操作喝水容量' },
   ])('refuses $what and keeps the record', async ({ change, msg }) => {
     const { call, row } = await signedIn()
     const record = await row('B001')
     expect(await call('POST', `${DAILY}/saveMerrithDaily`, { ...record, userAction: 10, ...change })).toMatchObject({ code: 500, msg })
     expect((await row('B001')).optStatus).toBe('10')
+  })
+})
+
+describe('the diary save\'s day rules', () => {
+  it.each([
+    { what: 'a record of a past day', babyId: 'B002', past: true, msg: PAST_DAY_MESSAGE },
+    { what: 'a child on leave', babyId: 'B005', past: false, msg: LEAVE_MESSAGE },
+  ])('refuses $what and keeps it as it was', async ({ babyId, past, msg }) => {
+    const { s, call, row } = await signedIn()
+    const record = past ? structuredClone(findOrCreateRecord(s.world(), babyId, SEED_PAST_DAY)!) : await row(babyId)
+    expect(Number(record.optStatus)).toBeLessThanOrEqual(20)
+    expect(await call('POST', `${DAILY}/saveMerrithDaily`, { ...record, dailyId: record.id, userAction: 10, loveLanguage: '改了' })).toMatchObject({ code: 500, msg })
+    const stored = s.world().area.daily.records.find((r: { id: string }) => r.id === record.id)
+    expect(stored).toMatchObject({ optStatus: record.optStatus, loveLanguage: record.loveLanguage })
   })
 })
 

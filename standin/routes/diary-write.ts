@@ -2,8 +2,11 @@ import type { Context, Hono } from 'hono'
 import type { Entry, EntryList, StoredDaily } from '../daily-world'
 import type { StandinEnv } from '../envelope'
 import type { Account, World } from '../world'
-import { classRecords, entryOwner, findOrCreateRecord, isDay, mayTeach, recordById, recordToChange, SEED_DAY, SEED_PAST_DAY } from '../daily-world'
+import { classRecords, entryOwner, findOrCreateRecord, isDay, localDay, mayTeach, recordById, recordToChange, SEED_DAY, SEED_PAST_DAY } from '../daily-world'
 import { body, fail, nextId, ok, signedIn, signedInUser } from '../envelope'
+import { feedFields } from './milk'
+import { toiletFields } from './toilet'
+import { napTimes, waterAmount } from './water-sleep'
 
 /**
  * The teacher's side of the diary: the whole-record save of the editor, the board's batch submit,
@@ -15,6 +18,8 @@ import { body, fail, nextId, ok, signedIn, signedInUser } from '../envelope'
 const BASE = '/vaqo-childcare/v1/baby/daily'
 export const PUBLISH_CONTROL = '/__standin/diary/publish'
 
+export const PAST_DAY_MESSAGE = '历史日志不可修改'
+export const LEAVE_MESSAGE = '该学员已请假,不可编辑操作'
 const LOVE_MAX = 50
 const PHOTO_MAX = 6
 const ENTRY_LISTS: EntryList[] = ['babyMealsList', 'babyDayMilkList', 'babyToiletList', 'babyDaySleepList', 'babyBodyCheckList']
@@ -79,7 +84,40 @@ function saveProblem(form: Record<string, unknown>): string | null {
       return '参数错误'
     }
   }
-  return temperatureProblem(form.babyBodyCheckList)
+  return temperatureProblem(form.babyBodyCheckList) ?? entryProblem(form)
+}
+
+/** Each care entry the editor sends meets the checks of the care screen that stores it. */
+const ENTRY_CHECKS: Array<[list: string, check: (entry: Record<string, unknown>) => unknown]> = [
+  ['babyDayMilkList', feedFields],
+  ['babyToiletList', toiletFields],
+  ['babyDaySleepList', napTimes],
+]
+
+function entryProblem(form: Record<string, unknown>): string | null {
+  for (const [list, check] of ENTRY_CHECKS) {
+    for (const entry of Array.isArray(form[list]) ? form[list] as Record<string, unknown>[] : []) {
+      const checked = check(entry ?? {})
+      if (typeof checked === 'string')
+        return checked
+    }
+  }
+  const drink = form.babyDayDrink as Record<string, unknown> | null | undefined
+  if (drink && typeof drink === 'object' && drink.waterCount !== undefined && drink.waterCount !== null && drink.waterCount !== '') {
+    const checked = waterAmount(drink)
+    if (typeof checked === 'string')
+      return checked
+  }
+  return null
+}
+
+/** The day rules of every care save: nothing before today, nothing for a child on leave. */
+function dayProblem(record: StoredDaily): string | null {
+  if (record.dailyTime < localDay())
+    return PAST_DAY_MESSAGE
+  if (record.hasLeave === '10')
+    return LEAVE_MESSAGE
+  return null
 }
 
 /** Writes what the editor holds into the stored record; its own ids and state stay the backend's. */
@@ -169,7 +207,7 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
       return record
     if (record.isRestDay === '10')
       return fail(c, '节假日无法操作数据！')
-    const problem = saveProblem(form)
+    const problem = dayProblem(record) ?? saveProblem(form)
     if (problem)
       return fail(c, problem)
     applySave(w, record, form)

@@ -7,7 +7,7 @@ import { body, signedIn, signedInUser } from '../envelope'
 const TIME = /^(?:[01]\d|2[0-3]):[0-5]\d$/
 
 /** The feed's own fields, checked as the backend checks them; a problem's text, or the fields. */
-function feedFields(form: Record<string, unknown>): string | { gmtRecord: string, milkCount: string, milkType: string } {
+export function feedFields(form: Record<string, unknown>): string | { gmtRecord: string, milkCount: string, milkType: string } {
   const gmtRecord = String(form.gmtRecord ?? '')
   const milkCount = String(form.milkCount ?? '')
   const milkType = String(form.milkType ?? '')

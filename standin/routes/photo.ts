@@ -3,6 +3,7 @@ import type { StandinEnv } from '../envelope'
 import type { Account, World } from '../world'
 import { mayTeach, recordById } from '../daily-world'
 import { body, fail, nextId, ok, signedIn, signedInUser } from '../envelope'
+import { attachFilesToChild } from './system'
 
 interface AlbumFile { fileId: string, fileUrl: string, strUrl: string, fileOgName: string }
 
@@ -45,6 +46,22 @@ export function seed(world: World): void {
     photo('AL004', 'C002', 4, '2026-12-23 11:00:00'),
     clip('AL101', 'C001', '2026-12-22 16:30:00'),
   ] satisfies StoredAlbumItem[]
+}
+
+/** The files a record of this centre may hold: the uploads made at the centre and its classes' albums. */
+function centreFiles(world: World, orgId: string): Map<string, AlbumFile> {
+  const known = new Map<string, AlbumFile>()
+  const classesOfCentre = new Set(world.classes.filter(cls => cls.orgId === orgId).map(cls => cls.classId))
+  for (const item of world.area.albums as StoredAlbumItem[]) {
+    if (classesOfCentre.has(item.classId)) {
+      for (const f of item.fileList) known.set(f.fileId, f)
+    }
+  }
+  for (const f of (world.area.files as Map<string, AlbumFile & { orgId: string }> | undefined)?.values() ?? []) {
+    if (f.orgId === orgId)
+      known.set(f.fileId, f)
+  }
+  return known
 }
 
 function teaches(world: World, user: Account, classId: unknown): boolean {
@@ -105,16 +122,12 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     if (!Array.isArray(list))
       return fail(c, '参数错误')
     const w = world()
-    const known = new Map<string, AlbumFile>()
-    for (const item of w.area.albums as StoredAlbumItem[]) {
-      for (const f of item.fileList) known.set(f.fileId, f)
-    }
-    for (const f of (w.area.files as Map<string, AlbumFile> | undefined)?.values() ?? []) known.set(f.fileId, f)
     const ready: Array<{ record: NonNullable<ReturnType<typeof recordById>>, files: AlbumFile[] | null }> = []
     for (const form of list as Array<{ dailyId?: unknown, mapsUrl?: unknown }>) {
       const record = recordById(w, form.dailyId)
       if (!record || !mayTeach(w, user, record.classId))
         return fail(c, '日志不存在')
+      const known = centreFiles(w, record.orgId)
       for (const f of record.mapsUrlFile) known.set(f.fileId, f)
       if (form.mapsUrl === undefined || form.mapsUrl === null) {
         ready.push({ record, files: null })
@@ -133,6 +146,7 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
         continue
       record.mapsUrlFile = files.map(f => ({ fileId: f.fileId, fileUrl: f.fileUrl, strUrl: f.strUrl, fileOgName: f.fileOgName }))
       record.mapsUrl = files.map(f => f.fileId).join(',')
+      attachFilesToChild(w, files.map(f => f.fileId), record.babyId)
     }
     return ok(c, null)
   })

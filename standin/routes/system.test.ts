@@ -2,7 +2,7 @@ import type { Standin } from '../server'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { standinSession } from '../../test/standin-session'
 import { createStandin, LOGGED_BODY_BYTES } from '../server'
-import { MAX_UPLOAD_BYTES } from './system'
+import { attachFilesToChild, MAX_UPLOAD_BYTES } from './system'
 
 const UPLOAD = 'http://x/vaqo-system/v1/file/upload'
 let s: Standin
@@ -33,16 +33,37 @@ describe('uploads and files', () => {
     expect((await upload(await session('13800000001'), new File(['x'], 'a.png', { type: 'image/png' }))).code).toBe(200)
   })
 
-  it('serves a file to its centre or by its own address, and to no one else', async () => {
-    // The guardian's centre is ORG001; the teacher 13800000005 works only at ORG002.
+  it('serves a file by its own address, to the staff of its centre and to the guardians of its child, and to no one else', async () => {
+    // The guardian 13800000002 (child B001, centre ORG001) uploads; 13800000003 is another guardian
+    // of ORG001; the teacher 13800000005 works only at ORG002; 13800000004 is staff of ORG001.
     const { data } = await upload(await session('13800000002'), new File(['pic'], 'a.png', { type: 'image/png' }))
     const bare = data!.fileUrl.replace(/\?.*$/, '')
     const read = async (url: string, token?: string) => (await s.fetch(url, { headers: bearer(token) })).status
     expect(await read(data!.fileUrl)).toBe(200)
     expect(await read(bare)).toBe(404)
     expect(await read(`${bare}?key=guess`)).toBe(404)
+    expect(await read(bare, await session('13800000002'))).toBe(200)
     expect(await read(bare, await session('13800000001'))).toBe(200)
+    expect(await read(bare, await session('13800000004'))).toBe(200)
+    expect(await read(bare, await session('13800000003'))).toBe(404)
     expect(await read(bare, await session('13800000005'))).toBe(404)
+  })
+
+  it('keeps a teacher\'s upload from the centre\'s guardians until a record of their child holds it', async () => {
+    const { data } = await upload(await session('13800000001'), new File(['pic'], 'b.png', { type: 'image/png' }))
+    const bare = data!.fileUrl.replace(/\?.*$/, '')
+    const guardian = await session('13800000002')
+    expect((await s.fetch(bare, { headers: bearer(guardian) })).status).toBe(404)
+    attachFilesToChild(s.world(), [data!.fileId], 'B013')
+    expect((await s.fetch(bare, { headers: bearer(guardian) })).status).toBe(200)
+    expect((await s.fetch(bare, { headers: bearer(await session('13800000003')) })).status).toBe(404)
+  })
+
+  it('gives files ids that are not a running number', async () => {
+    const token = await session('13800000001')
+    const ids = [(await upload(token, new File(['1'], 'a.png', { type: 'image/png' }))).data!.fileId, (await upload(token, new File(['2'], 'b.png', { type: 'image/png' }))).data!.fileId]
+    for (const id of ids) expect(id).toMatch(/^F[0-9a-f]{16}$/)
+    expect(ids[0]).not.toBe(ids[1])
   })
 
   it.each([

@@ -11,7 +11,7 @@ const KINDS: Record<string, string[]> = { 10: ['10', '20', '30'], 20: ['40', '50
 type ToiletFields = Record<'toiletWay' | 'gmtRecord' | 'toiletType' | 'toiletNum' | 'toiletState' | 'toiletTypeStatus' | 'content', string>
 
 /** The entry's own fields, checked as the backend checks them; a problem's text, or the fields. */
-function toiletFields(form: Record<string, unknown>): string | ToiletFields {
+export function toiletFields(form: Record<string, unknown>): string | ToiletFields {
   const text = (key: string) => String(form[key] ?? '').trim()
   const fields: ToiletFields = {
     toiletWay: text('toiletWay'),

@@ -30,7 +30,7 @@ function isWaterAmount(value: unknown): boolean {
 }
 
 /** A nap's own times, checked as the backend checks them; a problem's text, or the times. */
-function napTimes(form: Record<string, unknown>): string | { gmtStart: string, gmtEnd: string } {
+export function napTimes(form: Record<string, unknown>): string | { gmtStart: string, gmtEnd: string } {
   const gmtStart = String(form.gmtStart ?? '')
   const gmtEnd = String(form.gmtEnd ?? '')
   if (!TIME.test(gmtStart) || !TIME.test(gmtEnd))
@@ -40,7 +40,7 @@ function napTimes(form: Record<string, unknown>): string | { gmtStart: string, g
   return { gmtStart, gmtEnd }
 }
 
-function waterAmount(form: Record<string, unknown>): string | { waterCount: string } {
+export function waterAmount(form: Record<string, unknown>): string | { waterCount: string } {
   return isWaterAmount(form.waterCount) ? { waterCount: String(form.waterCount) } : '请操作喝水容量'
 }
 

@@ -12,6 +12,8 @@ describe('checkPicked', () => {
     { files: [file('a.jpg', MAX_UPLOAD_SIZE)], accept: 'image', taken: ['a.jpg'], messages: [] },
     { files: [file('a.jpg', MAX_UPLOAD_SIZE + 1)], accept: 'image', taken: [], messages: [SIZE_MESSAGE] },
     { files: [file('a.jpg'), file('b.gif')], accept: 'image', taken: [], messages: [FORMAT_MESSAGE] },
+    // a page named like a picture is not one: the extension is the name's end
+    { files: [file('a.jpg'), file('x.jpg.html')], accept: 'image', taken: [], messages: [FORMAT_MESSAGE] },
     { files: [file('A.JPG'), file('b.Jpeg'), file('c.png')], accept: 'image', taken: ['A.JPG', 'b.Jpeg', 'c.png'], messages: [] },
     // no name: the path decides, judged before its query part
     { files: [file('', 10, 'https://x.test/p.png?v=1')], accept: 'image', taken: [''], messages: [] },
