@@ -145,8 +145,8 @@ describe('page table', () => {
     expect(NETWORK_TIMEOUT).toBe(60000)
   })
 
-  it('has no loader for a route whose screen is not built', () => {
-    expect(loadScreen('/pages/nowhere/index')).toBeUndefined()
+  it('refuses a route whose screen is not built', async () => {
+    await expect(loadScreen('/pages/nowhere/index')).rejects.toThrow('no screen is built for /pages/nowhere/index')
   })
 })
 
@@ -181,7 +181,7 @@ describe('fetching screens ahead', () => {
       await vi.advanceTimersByTimeAsync(PREFETCH_QUIET_MS - 100)
       expect(idle).toHaveLength(0)
       await vi.advanceTimersByTimeAsync(200)
-      expect(idle).toHaveLength(PREFETCH_AT_ONCE)
+      await vi.waitFor(() => expect(idle).toHaveLength(PREFETCH_AT_ONCE))
     }
     finally {
       vi.unstubAllGlobals()

@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import type { PageEntry } from '@/platform/navigation'
 import { requestsInFlight } from '@/platform/http'
+import { HOME_PAGE, LOGIN_PAGE } from './routes'
 
 /**
  * Every screen of the app, in order, with its window style. Screens without an entry of their own
@@ -86,16 +87,36 @@ export { HOME_PAGE as ENTRY_PAGE, LOGIN_PAGE, MESSAGE_VIEW_PAGE } from './routes
 /** Uploads and downloads run under the page table's own time-out. */
 export const NETWORK_TIMEOUT = 60000
 
-// Each screen is its own lazy chunk; a route whose screen is not built yet has no loader.
-// Pieces under a components/ folder belong to their screens, not to the page table.
-const screens = {
-  ...import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**']),
-  ...import.meta.glob<{ default: Component }>('../pages/components/wq-messagebox/messageView/app-message-view.vue'),
+interface ScreenModule { default: Component }
+
+// Each screen is its own lazy chunk. The screens a start opens first load directly; the table of
+// every other screen is a chunk of its own, fetched with the first screen beyond them.
+const FIRST_SCREENS: Record<string, () => Promise<ScreenModule>> = {
+  [LOGIN_PAGE]: () => import('../pages/login/index.vue'),
+  [HOME_PAGE]: () => import('../pages/home/index.vue'),
 }
 
-export function loadScreen(path: string): Promise<Component> | undefined {
-  const load = screens[`..${path}.vue`]
-  return load ? load().then(m => m.default) : undefined
+let table: Promise<Record<string, () => Promise<ScreenModule>>> | undefined
+function screenTable(): Promise<Record<string, () => Promise<ScreenModule>>> {
+  table ??= import('./screen-table').then(m => m.screens).catch((err) => {
+    table = undefined
+    throw err
+  })
+  return table
+}
+
+/** The route's screen; rejects for a route whose screen is not built. */
+export function loadScreen(path: string): Promise<Component> {
+  const first = FIRST_SCREENS[path]
+  const loading = first
+    ? first()
+    : screenTable().then((screens) => {
+        const load = screens[`..${path}.vue`]
+        if (!load)
+          throw new Error(`no screen is built for ${path}`)
+        return load()
+      })
+  return loading.then(m => m.default)
 }
 
 // The PDF and chart screens bring large libraries along; they load when opened.
@@ -121,7 +142,7 @@ export function prefetchOrder(files: string[]): string[] {
  */
 export function prefetchScreens(busy: () => boolean = () => requestsInFlight() > 0): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200))
-  const queue = prefetchOrder(Object.keys(screens)).map(file => screens[file]!)
+  let queue: Array<() => Promise<ScreenModule>> = []
   const next = () => {
     const load = queue.shift()
     if (!load)
@@ -136,7 +157,10 @@ export function prefetchScreens(busy: () => boolean = () => requestsInFlight() >
       setTimeout(waitForQuiet, 100)
       return
     }
-    for (let i = 0; i < PREFETCH_AT_ONCE; i++) idle(next)
+    void screenTable().then((screens) => {
+      queue = prefetchOrder(Object.keys(screens)).map(file => screens[file]!)
+      for (let i = 0; i < PREFETCH_AT_ONCE; i++) idle(next)
+    }).catch(() => {})
   }
   waitForQuiet()
 }
