@@ -2,6 +2,7 @@ import type { ClassChoice, ClassDayHost } from './use-class-day'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
+import { ALL } from '@/components/com-cardCheck'
 import { getClassList } from '@/endpoints/baby'
 import { selectBabyList, selectMerrithDailyList } from '@/endpoints/daily'
 import { useUserStore } from '@/store/user'
@@ -23,11 +24,19 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
-function start(host: Partial<ClassDayHost> = {}) {
+type Row = ReturnType<typeof row> & Record<string, any>
+
+function start(host: ClassDayHost<Row> = {}) {
   const scope = effectScope()
-  const handleTabs = vi.fn()
-  const day = scope.run(() => useClassDay({ handleTabs, ...host }))!
-  return { day, handleTabs, scope }
+  const hooks = { onTap: vi.fn(), reselect: vi.fn(), reset: vi.fn(), onClass: vi.fn() }
+  const day = scope.run(() => useClassDay<Row>({ ...hooks, ...host }))!
+  return { day, hooks, scope }
+}
+
+/** The grid's report of a tap on these children of the rows on show. */
+function tap(day: ReturnType<typeof start>['day'], ...babyIds: string[]) {
+  const rows = day.babyList.value.filter(r => babyIds.includes(r.babyId))
+  day.handleCheckedClick(rows, rows.at(-1)!, true)
 }
 
 beforeEach(() => {
@@ -44,15 +53,16 @@ afterEach(() => {
 })
 
 describe('useClassDay start', () => {
-  it('takes today, loads the teacher\'s classes and hands the first one to the host', async () => {
-    const { day, handleTabs } = start()
+  it('takes today, loads the teacher\'s classes and shows the first one', async () => {
+    const { day, hooks } = start()
     expect(day.dailyDate.value).toBe('2026-12-26')
     expect(day.nowTime.value).toBe('2026-12-26')
     expect(day.value).toBe(new Date('2026-12-26T09:30:00+08:00').getTime())
     await vi.runAllTimersAsync()
     expect(getClassList).toHaveBeenCalledWith({ userId: 'U001', orgId: 'ORG001' })
-    expect(handleTabs).toHaveBeenCalledWith(C1)
+    expect(hooks.onClass).toHaveBeenCalledWith(C1, undefined)
     expect(day.classList.value).toEqual([C1, C2])
+    expect(selectMerrithDailyList).toHaveBeenCalledWith({ classId: 'C001', dailyDate: '2026-12-26' })
   })
 
   it.each([
@@ -65,198 +75,251 @@ describe('useClassDay start', () => {
     expect(vi.mocked(getClassList).mock.calls.length > 0).toBe(asked)
   })
 
-  it('a teacher without classes: the host gets no class and nothing more is asked', async () => {
+  it('a teacher without classes: no class and nothing more is asked', async () => {
     vi.mocked(getClassList).mockResolvedValue({ code: 200, data: [] } as any)
-    const { handleTabs } = start()
+    const { hooks } = start()
     await vi.runAllTimersAsync()
-    expect(handleTabs).toHaveBeenCalledWith(undefined)
+    expect(hooks.onClass).toHaveBeenCalledWith(undefined, undefined)
     expect(selectMerrithDailyList).not.toHaveBeenCalled()
   })
 })
 
-describe('changeClass', () => {
-  it('asks the day list of the class and keeps only the host\'s meal type', async () => {
+describe('the class load', () => {
+  it('keeps only the host\'s meal type', async () => {
     vi.mocked(selectMerrithDailyList).mockResolvedValue({ code: 200, data: [row('B001', { babyMealsList: [{ mealsType: '10', food: '粥' }, { mealsType: '30', food: '饭' }] })] } as any)
     const { day } = start({ mealsType: () => 30 })
-    await day.changeClass(C1)
-    expect(selectMerrithDailyList).toHaveBeenCalledWith({ classId: 'C001', dailyDate: '2026-12-26' })
+    await vi.runAllTimersAsync()
     expect(day.babyList.value[0]!.babyMealsList).toEqual([{ mealsType: '30', food: '饭' }])
   })
 
   it('a class marked weekPlan asks for plain children', async () => {
     vi.mocked(selectBabyList).mockResolvedValue({ code: 200, data: [{ babyId: 'B001', babyMealsList: [{ mealsType: '10' }] }] } as any)
     const { day } = start()
-    await day.changeClass({ ...C1, weekPlan: 1 } as ClassChoice)
+    await vi.runAllTimersAsync()
+    vi.mocked(selectMerrithDailyList).mockClear()
+    day.handleTabs({ ...C1, weekPlan: 1 } as ClassChoice)
+    await vi.runAllTimersAsync()
     expect(selectBabyList).toHaveBeenCalledWith({ classId: 'C001', dailyDate: '2026-12-26' })
     expect(selectMerrithDailyList).not.toHaveBeenCalled()
     expect(day.babyList.value[0]!.babyMealsList).toHaveLength(1)
   })
 
+  it('a host\'s own rows take the place of the day list', async () => {
+    const loadRows = vi.fn(async () => [row('W001')])
+    const { day } = start({ loadRows })
+    await vi.runAllTimersAsync()
+    expect(loadRows).toHaveBeenCalledWith(C1, '2026-12-26')
+    expect(selectMerrithDailyList).not.toHaveBeenCalled()
+    expect(day.babyList.value.map(r => r.babyId)).toEqual(['W001'])
+  })
+
   it.each([
-    { day: '2026-12-25', disabled: true },
-    { day: '2026-12-26', disabled: false },
-  ])('a day $day is read-only: $disabled', async ({ day: chosen, disabled }) => {
+    { chosen: '2026-12-25', disabled: true, today: false },
+    { chosen: '2026-12-26', disabled: false, today: true },
+  ])('the day $chosen is read-only: $disabled', async ({ chosen, disabled, today }) => {
     const { day } = start()
-    day.dailyDate.value = chosen
-    await day.changeClass(C1)
+    await vi.runAllTimersAsync()
+    day.changeDay(chosen)
     expect(day.isDisabled.value).toBe(disabled)
+    expect(day.isToday.value).toBe(today)
   })
 
   it('ignores a stale answer for an earlier class', async () => {
+    const { day } = start()
+    await vi.runAllTimersAsync()
     const first = deferred<any>()
     const second = deferred<any>()
     vi.mocked(selectMerrithDailyList).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
-    const { day } = start()
-    const a = day.changeClass(C1)
-    const b = day.changeClass(C2)
+    day.handleTabs(C1)
+    day.handleTabs(C2)
     second.resolve({ code: 200, data: [row('B020')] })
-    await b
+    await vi.advanceTimersByTimeAsync(0)
     first.resolve({ code: 200, data: [row('B001')] })
-    await a
+    await vi.runAllTimersAsync()
     expect(day.classObj.value).toBe(C2)
     expect(day.babyList.value.map(r => r.babyId)).toEqual(['B020'])
   })
 
   it('ignores a stale answer for an earlier day', async () => {
+    const { day } = start()
+    await vi.runAllTimersAsync()
     const yesterday = deferred<any>()
     vi.mocked(selectMerrithDailyList).mockReturnValueOnce(yesterday.promise).mockResolvedValueOnce({ code: 200, data: [row('B001', { optStatus: '10' })] } as any)
-    const { day } = start()
-    day.dailyDate.value = '2026-12-25'
-    const a = day.changeClass(C1)
-    day.dailyDate.value = '2026-12-26'
-    await day.changeClass(C1)
+    day.changeDay('2026-12-25')
+    day.changeDay('2026-12-26')
+    await vi.advanceTimersByTimeAsync(0)
     yesterday.resolve({ code: 200, data: [row('B001', { optStatus: '40' })] })
-    await a
+    await vi.runAllTimersAsync()
     expect(day.babyList.value[0]!.optStatus).toBe('10')
     expect(day.isDisabled.value).toBe(false)
   })
 
-  it('a failed load keeps the rows shown', async () => {
+  it('a failed load keeps the rows shown; a fault of our own is not swallowed', async () => {
     const { day } = start()
-    await day.changeClass(C1)
+    await vi.runAllTimersAsync()
     vi.mocked(selectMerrithDailyList).mockRejectedValueOnce({ statusCode: 500, errMsg: '服务器出错' })
-    await day.changeClass(C2)
+    day.handleTabs(C2)
+    await vi.runAllTimersAsync()
     expect(day.babyList.value.map(r => r.babyId)).toEqual(['B001', 'B002'])
+  })
+
+  it('the class tabs\' current follows the chosen class', async () => {
+    const { day } = start()
+    await vi.runAllTimersAsync()
+    day.tapClass({ ...C2, index: 1 })
+    expect(day.classIndex.value).toBe(1)
   })
 })
 
-describe('switchClass follow-up', () => {
-  function follow(babyId?: string) {
-    return { remembered: () => babyId, reselect: vi.fn(), reset: vi.fn() }
-  }
-
-  it('a change of day re-selects the remembered child 500 ms later, not before', async () => {
-    const { day } = start()
-    const hooks = follow('B002')
-    void day.switchClass(C1, '2026-12-25', hooks)
+describe('the selection', () => {
+  it('a change of day moves the selection onto the new day\'s rows, then re-selects the child tapped last', async () => {
+    const { day, hooks } = start()
+    await vi.runAllTimersAsync()
+    tap(day, 'B001', 'B002')
+    hooks.reset.mockClear()
+    vi.mocked(selectMerrithDailyList).mockResolvedValue({ code: 200, data: [row('B001', { id: 'Y-B001' }), row('B002', { id: 'Y-B002' })] } as any)
+    day.changeDay('2026-12-25')
+    // While the new day's rows are on their way, no row of the old day is selected.
+    expect(day.checkedBabyList.value).toEqual([])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(day.checkedBabyList.value.map(r => r.id)).toEqual(['Y-B001', 'Y-B002'])
+    expect(day.checkedList.value.map(r => [r.id, r.checked])).toEqual([['Y-B001', true], ['Y-B002', true]])
     await vi.advanceTimersByTimeAsync(499)
     expect(hooks.reselect).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(hooks.reselect).toHaveBeenCalledWith(day.babyList.value[1])
     expect(hooks.reset).not.toHaveBeenCalled()
-    expect(day.isChange.value).toBe(0)
   })
 
-  it('a change of class resets: isChange goes up and the host forgets', async () => {
-    const { day } = start()
-    const hooks = follow('B002')
-    void day.switchClass(C2, undefined, hooks)
+  it('a change of class forgets the selection; 500 ms later isChange goes up and the host resets', async () => {
+    const { day, hooks } = start()
+    await vi.runAllTimersAsync()
+    tap(day, 'B002')
+    hooks.reset.mockClear()
+    expect(day.isChange.value).toBe(1)
+    vi.mocked(selectMerrithDailyList).mockResolvedValue({ code: 200, data: [row('B002', { classId: 'C002' }), row('B020')] } as any)
+    day.tapClass({ ...C2, index: 1 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(day.checkedBabyList.value).toEqual([])
+    expect(day.lastTapped.value).toBe('')
     await vi.advanceTimersByTimeAsync(500)
     expect(hooks.reset).toHaveBeenCalledOnce()
     expect(hooks.reselect).not.toHaveBeenCalled()
-    // Never 1, which the grid reads as a tap: 0 goes to 2.
     expect(day.isChange.value).toBe(2)
-    void day.switchClass(C1, undefined, hooks)
-    await vi.advanceTimersByTimeAsync(500)
+  })
+
+  it('a reset never lands on 1, which the grid reads as a tap', async () => {
+    const { day } = start()
+    await vi.runAllTimersAsync()
+    // The first class's own reset: 0 goes to 2.
+    expect(day.isChange.value).toBe(2)
+    day.handleTabs(C2)
+    await vi.runAllTimersAsync()
     expect(day.isChange.value).toBe(3)
   })
 
   it.each([
-    { name: 'the child is not in the new rows', remembered: 'B009', rows: [row('B001')], reselect: false, reset: false },
-    { name: 'no child was tapped', remembered: undefined, rows: [row('B001')], reselect: false, reset: false },
-    { name: 'the new day has no rows', remembered: 'B001', rows: [], reselect: false, reset: true },
-  ])('a change of day where $name', async ({ remembered, rows, reselect, reset }) => {
-    vi.mocked(selectMerrithDailyList).mockResolvedValue({ code: 200, data: rows } as any)
-    const { day } = start()
-    const hooks = follow(remembered)
+    { name: 'the child is not in the new rows', rows: [row('B009')], reselect: false, reset: false },
+    { name: 'the new day has no rows', rows: [], reselect: false, reset: true },
+  ])('a change of day where $name', async ({ rows, reselect, reset }) => {
+    const { day, hooks } = start()
     await vi.runAllTimersAsync()
-    hooks.reselect.mockClear()
+    tap(day, 'B001')
     hooks.reset.mockClear()
-    void day.switchClass(C1, 1, hooks)
+    vi.mocked(selectMerrithDailyList).mockResolvedValue({ code: 200, data: rows } as any)
+    day.changeDay('2026-12-25')
     await vi.advanceTimersByTimeAsync(500)
     expect(hooks.reselect.mock.calls.length > 0).toBe(reselect)
     expect(hooks.reset.mock.calls.length > 0).toBe(reset)
   })
 
+  it('after select-all a change of day keeps every child and re-selects none', async () => {
+    const { day, hooks } = start()
+    await vi.runAllTimersAsync()
+    day.handleCheckedClick([...day.babyList.value], ALL)
+    day.changeTime(1)
+    await vi.runAllTimersAsync()
+    expect(day.checkedBabyList.value.map(r => r.babyId)).toEqual(['B001', 'B002'])
+    expect(hooks.reselect).not.toHaveBeenCalled()
+  })
+
   it('waits for a day list slower than 500 ms before it re-selects', async () => {
+    const { day, hooks } = start()
+    await vi.runAllTimersAsync()
+    tap(day, 'B002')
     const slow = deferred<any>()
     vi.mocked(selectMerrithDailyList).mockReturnValueOnce(slow.promise)
-    const { day } = start()
-    const hooks = follow('B003')
-    void day.switchClass(C1, '2026-12-25', hooks)
+    day.changeDay('2026-12-25')
     await vi.advanceTimersByTimeAsync(800)
     expect(hooks.reselect).not.toHaveBeenCalled()
-    slow.resolve({ code: 200, data: [row('B003')] })
+    slow.resolve({ code: 200, data: [row('B002', { id: 'Y-B002' })] })
     await vi.advanceTimersByTimeAsync(0)
     expect(hooks.reselect).toHaveBeenCalledWith(day.babyList.value[0])
   })
 
-  it('a second switch within 500 ms drops the first one\'s follow-up', async () => {
-    const { day } = start()
-    const first = follow('B001')
-    const second = follow('B001')
-    const done = day.switchClass(C1, undefined, first)
+  it('a second change within 500 ms drops the first one\'s follow-up', async () => {
+    const { day, hooks } = start()
+    await vi.runAllTimersAsync()
+    tap(day, 'B001')
+    hooks.reset.mockClear()
+    day.handleTabs(C1)
     await vi.advanceTimersByTimeAsync(200)
-    void day.switchClass(C1, '2026-12-25', second)
-    await done
-    await vi.advanceTimersByTimeAsync(500)
-    expect(first.reset).not.toHaveBeenCalled()
-    expect(second.reselect).toHaveBeenCalledOnce()
-    expect(day.isChange.value).toBe(0)
-  })
-
-  it('a tap on the new rows within 500 ms keeps the teacher\'s selection', async () => {
-    const { day } = start()
-    const hooks = follow('B001')
-    const done = day.switchClass(C2, undefined, hooks)
-    await vi.advanceTimersByTimeAsync(100)
-    day.keepSelection()
-    await done
+    tap(day, 'B001')
+    day.changeDay('2026-12-25')
     await vi.advanceTimersByTimeAsync(500)
     expect(hooks.reset).not.toHaveBeenCalled()
-    expect(day.isChange.value).toBe(0)
+    expect(hooks.reselect).toHaveBeenCalledOnce()
+  })
+
+  it('a tap on the new rows within 500 ms of a class switch counts', async () => {
+    const { day, hooks } = start()
+    await vi.runAllTimersAsync()
+    hooks.reset.mockClear()
+    vi.mocked(selectMerrithDailyList).mockResolvedValue({ code: 200, data: [row('B020'), row('B021')] } as any)
+    day.tapClass({ ...C2, index: 1 })
+    await vi.advanceTimersByTimeAsync(100)
+    tap(day, 'B021')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(hooks.reset).not.toHaveBeenCalled()
+    expect(day.isChange.value).toBe(1)
+    expect(day.checkedBabyList.value.map(r => r.babyId)).toEqual(['B021'])
+    expect(hooks.onTap).toHaveBeenLastCalledWith({ rows: [day.babyList.value[1]], tapped: day.babyList.value[1], checked: true })
   })
 
   it('a tap while the new rows are still on their way leaves the reset in place', async () => {
+    const { day, hooks } = start()
+    await vi.runAllTimersAsync()
+    hooks.reset.mockClear()
     const slow = deferred<any>()
     vi.mocked(selectMerrithDailyList).mockReturnValueOnce(slow.promise)
-    const { day } = start()
-    const hooks = follow('B001')
-    void day.switchClass(C2, undefined, hooks)
+    day.tapClass({ ...C2, index: 1 })
     await vi.advanceTimersByTimeAsync(100)
-    day.keepSelection()
+    tap(day, 'B001')
     slow.resolve({ code: 200, data: [row('B020')] })
     await vi.advanceTimersByTimeAsync(500)
     expect(hooks.reset).toHaveBeenCalledOnce()
+    expect(day.checkedBabyList.value).toEqual([])
   })
 
-  it('leaving the screen drops a pending follow-up', async () => {
-    const { day, scope } = start()
-    const hooks = follow('B001')
-    void day.switchClass(C1, undefined, hooks)
+  it('the last tapped child, unselected, goes to the grid unticked', async () => {
+    const { day } = start()
+    await vi.runAllTimersAsync()
+    const [first] = day.babyList.value
+    day.handleCheckedClick([], first!, false)
+    expect(day.checkedList.value.map(r => [r.babyId, r.checked])).toEqual([['B001', false]])
+  })
+
+  it('leaving the screen drops a pending follow-up and a late answer', async () => {
+    const { day, hooks, scope } = start()
+    await vi.runAllTimersAsync()
+    hooks.reset.mockClear()
+    const slow = deferred<any>()
+    vi.mocked(selectMerrithDailyList).mockReturnValueOnce(slow.promise)
+    day.handleTabs(C2)
     scope.stop()
+    slow.resolve({ code: 200, data: [row('B020')] })
     await vi.advanceTimersByTimeAsync(1000)
     expect(hooks.reset).not.toHaveBeenCalled()
-  })
-
-  it('a new day keeps the class and hands the day to the host as the reason', async () => {
-    const { day, handleTabs } = start()
-    await day.changeClass(C2)
-    expect(day.classIndex.value).toBe(1)
-    day.changeDay('2026-12-24')
-    expect(day.dailyDate.value).toBe('2026-12-24')
-    expect(handleTabs).toHaveBeenLastCalledWith(C2, '2026-12-24')
-    day.tapClass({ ...C1, index: 0 })
-    expect(handleTabs).toHaveBeenLastCalledWith({ ...C1, index: 0 })
+    expect(day.babyList.value.map(r => r.babyId)).toEqual(['B001', 'B002'])
   })
 })

@@ -1,43 +1,56 @@
 import type { Ref } from 'vue'
+import type { CardRow } from '@/components/com-cardCheck'
 import type { ClassRecord } from '@/endpoints/baby'
 import type { DailyRecord } from '@/utils/daily/types'
 import { computed, onScopeDispose, ref, shallowRef } from 'vue'
+import { ALL } from '@/components/com-cardCheck'
 import { getClassList } from '@/endpoints/baby'
 import { selectBabyList, selectMerrithDailyList } from '@/endpoints/daily'
 import { useUserStore } from '@/store/user'
 import { findChild, keepMealsOfType } from '@/utils/daily/class-day'
 import { isDayBefore } from '@/utils/daily/edit-lock'
 import { splitDate } from '@/utils/dates'
+import { ignoreRequestFailure } from '@/utils/request-failure'
 
-/** How long a host waits after a class or day change before it re-selects or resets. */
+/** How long after a class or day change the logic re-selects the remembered child or resets. */
 export const FOLLOW_UP_MS = 500
 
-/** A class handed to `changeClass`; `weekPlan` asks for plain children instead of day records. */
+/** A class handed to `handleTabs`; `weekPlan` asks for plain children instead of day records. */
 export type ClassChoice = ClassRecord & { weekPlan?: number | string }
 
-/** What the host screen gives the class-and-day logic. */
-export interface ClassDayHost {
-  /** runs with the first class after the class list, with a tapped class, and from `changeTime` */
-  handleTabs: (cls: ClassChoice | undefined, reason?: unknown) => void
+/** What the logic reads of a row: the child it is about. */
+export interface ChildRow {
+  babyId?: unknown
+}
+
+/** A tap of the grid: the selected rows, the tapped row or the select-all marker, whether it selected. */
+export interface GridTap<Row> {
+  rows: Row[]
+  tapped: Row | typeof ALL
+  checked?: boolean
+}
+
+/** What the host screen gives the class-and-day logic; every hook is optional. */
+export interface ClassDayHost<Row> {
   /** the meal type on show (the meals screen only): day lists keep only that type's meal entries */
   mealsType?: () => number | string | undefined
   /** screens guardians can open: a guardian ("2") loads no classes */
   userDdentity?: () => string | undefined
   /** a loader of the host's own that takes the place of the class load at start */
   initData?: () => void
+  /** runs first on every class load (start, class tab, day or type change), before the rows are asked */
+  onClass?: (cls: ClassChoice | undefined, reason: unknown) => void
+  /** the host's own rows for the class and day in place of the day list (the water and nap lists) */
+  loadRows?: (cls: ClassChoice, dailyDate: string) => Promise<Row[]>
+  /** a grid tap, after the selection took it */
+  onTap?: (tap: GridTap<Row>) => void
+  /** 500 ms after a change of day or type: the child tapped last, found in the new rows */
+  reselect?: (row: Row) => void
+  /** 500 ms after a change of class (or a day without rows): the selection is gone, forget what shows of it */
+  reset?: () => void
 }
 
-/** What `switchClass` does 500 ms after the new day list was asked for. */
-export interface FollowUp<Row> {
-  /** the `babyId` of the child the teacher last tapped */
-  remembered: () => unknown
-  /** a change of day or type found that child in the new rows */
-  reselect: (row: Row) => void
-  /** a change of class, or no rows: the host forgets its selection (`isChange` is raised already) */
-  reset: () => void
-}
-
-export interface ClassDay<Row extends DailyRecord = DailyRecord> {
+export interface ClassDay<Row extends ChildRow = DailyRecord> {
   dailyDate: Ref<string>
   /** the day the screen opened; fixed while it lives */
   nowTime: Ref<string>
@@ -51,62 +64,107 @@ export interface ClassDay<Row extends DailyRecord = DailyRecord> {
   isChange: Ref<number>
   /** the chosen class's place in `classList`, for the class tabs' `current` */
   classIndex: Ref<number>
+  /** the selected children: always rows of `babyList`, in its order */
+  checkedBabyList: Ref<Row[]>
+  /** the child tapped last, as a row of `babyList`, the select-all marker, or '' */
+  lastTapped: Ref<Row | typeof ALL | ''>
+  /** the grid's `checkedList`: the selection, else the last tapped child unticked */
+  checkedList: Ref<CardRow[]>
+  /** whether the chosen day is the day the screen opened: the grid's footer shows then */
+  isToday: Ref<boolean>
+  /** the row of `babyList` for a child, by `babyId` */
+  rowOf: (babyId: unknown) => Row | undefined
   initData: () => Promise<void>
-  /** the class tabs' tap: the host's `handleTabs` with the tapped class and no reason */
-  tapClass: (item: Record<string, any>) => void
-  /** the day field's change: keeps the new day, then `changeTime` with it */
+  /** the class tabs' tap, the first class after `initData` and `changeTime`: load, then follow up */
+  handleTabs: (cls: ClassChoice | undefined, reason?: unknown) => void
+  /** the class tabs' event */
+  tapClass: (item: object) => void
+  /** the day field's change: keeps the new day, then `changeTime` */
   changeDay: (next: string) => void
-  changeClass: (cls: ClassChoice | undefined) => Promise<void>
+  /** the same class again with a truthy reason: a new day or meal or check type */
   changeTime: (reason?: unknown) => void
   isEditClick: () => void
-  switchClass: (cls: ClassChoice | undefined, reason: unknown, follow: FollowUp<Row>) => Promise<void>
-  /**
-   * A tap on the grid's new rows: the pending follow-up would undo it (the teacher picked children
-   * of the class on show), so it is dropped. A tap on rows still waiting for their successor
-   * changes nothing.
-   */
-  keepSelection: () => void
+  /** the grid's `handleCheckedClick` */
+  handleCheckedClick: (rows: CardRow[], tapped: CardRow | typeof ALL, checked?: boolean) => void
+  /** forget the selection now and reset the grid (after a save that asks for it) */
+  clearSelection: () => void
+}
+
+function keyOf(row: { babyId?: unknown }): string {
+  return String(row.babyId ?? '')
 }
 
 /**
  * The class-and-day logic of the care screens: today, the teacher's classes (first one chosen), the
- * chosen class's day rows and the read-only state of past days. Call it at the top of the screen's
- * `<script setup>`; the class load starts at once.
+ * chosen class's day rows, the read-only state of past days, and the child selection.
+ *
+ * It owns two rules every host gets without asking:
+ * - a change of day (or of meal or check type) keeps the same children selected, as rows of the
+ *   new day: the selection is held by `babyId` and read from the rows on show, so no save can
+ *   carry a daily id of another day; 500 ms later the child tapped last is handed to `reselect`;
+ * - a change of class forgets the selection, 500 ms later `isChange` goes up and `reset` runs,
+ *   unless the teacher has tapped a child of the new rows meanwhile: that tap counts.
+ * Answers for an earlier class or day never land. Call it at the top of the screen's
+ * `<script setup>`; the class load starts at once, and every timer dies with the screen.
  */
-export function useClassDay<Row extends DailyRecord = DailyRecord>(host: ClassDayHost): ClassDay<Row> {
+export function useClassDay<Row extends ChildRow = DailyRecord>(host: ClassDayHost<Row> = {}): ClassDay<Row> {
   const store = useUserStore()
   const started = new Date()
   const dailyDate = ref(splitDate(started))
   const nowTime = ref(dailyDate.value)
   const classList = ref<ClassRecord[]>([])
   const classObj = shallowRef<ClassChoice>()
-  // The grid writes `checked` into these rows and the host reads it back, so they stay reactive.
   const babyList = ref<Row[]>([]) as Ref<Row[]>
   const isDisabled = ref(false)
   const isChange = ref(0)
+  const selectedIds = shallowRef<ReadonlySet<string>>(new Set())
+  // The child tapped last, by id (or the select-all marker): a row would belong to one day.
+  const tappedKey = ref<string | typeof ALL | ''>('')
+
+  // The class and day the rows on show belong to: while another day's rows are on their way, the
+  // selection holds none of the rows on show, so no save can carry their daily ids.
+  const rowsFor = ref('')
+  const wanted = computed(() => `${classObj.value?.classId ?? ''}|${dailyDate.value}`)
+  const checkedBabyList = computed(() => {
+    const ids = selectedIds.value
+    return ids.size && rowsFor.value === wanted.value ? babyList.value.filter(row => ids.has(keyOf(row))) : []
+  })
+  const lastTapped = computed<Row | typeof ALL | ''>(() => {
+    const key = tappedKey.value
+    if (key === ALL || key === '')
+      return key
+    return findChild(babyList.value, key) ?? ''
+  })
+  const checkedList = computed<CardRow[]>(() => {
+    if (checkedBabyList.value.length)
+      return checkedBabyList.value.map(row => ({ ...row, checked: true }) as CardRow)
+    const tapped = lastTapped.value
+    return tapped && tapped !== ALL ? [{ ...tapped, checked: false } as CardRow] : []
+  })
+  const isToday = computed(() => dailyDate.value === nowTime.value)
+  const classIndex = computed(() => Math.max(0, classList.value.findIndex(c => c.classId === classObj.value?.classId)))
 
   // Answers may come back in any order: only the latest class-and-day load lands, and only its
   // follow-up runs.
   let generation = 0
-  let lastLoad: Promise<void> = Promise.resolve()
   let timer: ReturnType<typeof setTimeout> | undefined
-  let settlePending: (() => void) | undefined
-  let pendingLanded = false
+  let landed = false
   function dropFollowUp(): void {
     clearTimeout(timer)
     timer = undefined
-    settlePending?.()
-    settlePending = undefined
   }
-
-  function keepSelection(): void {
-    if (timer !== undefined && pendingLanded)
-      dropFollowUp()
-  }
-  onScopeDispose(dropFollowUp)
+  onScopeDispose(() => {
+    dropFollowUp()
+    generation++
+  })
 
   function isEditClick(): void {
     isDisabled.value = isDayBefore(dailyDate.value, nowTime.value)
+  }
+
+  function forget(): void {
+    selectedIds.value = new Set()
+    tappedKey.value = ''
   }
 
   async function initData(): Promise<void> {
@@ -114,35 +172,76 @@ export function useClassDay<Row extends DailyRecord = DailyRecord>(host: ClassDa
       const res = await getClassList({ userId: store.userId ?? '', orgId: store.appBindingOrgCode ?? '' })
       classList.value = Array.isArray(res.data) ? res.data : []
     }
-    catch {
+    catch (err) {
+      ignoreRequestFailure(err)
       return
     }
-    host.handleTabs(classList.value[0])
+    handleTabs(classList.value[0])
   }
 
-  function changeClass(cls: ClassChoice | undefined): Promise<void> {
-    isEditClick()
-    classObj.value = cls
-    if (!cls)
-      return Promise.resolve()
-    const mine = ++generation
+  async function loadRows(cls: ClassChoice): Promise<Row[]> {
+    if (host.loadRows)
+      return host.loadRows(cls, dailyDate.value)
     const body = { classId: cls.classId, dailyDate: dailyDate.value }
-    lastLoad = (async () => {
-      try {
-        const res = cls.weekPlan ? await selectBabyList(body) : await selectMerrithDailyList(body)
+    if (cls.weekPlan)
+      return (await selectBabyList(body)).data as unknown as Row[]
+    const rows = (await selectMerrithDailyList(body)).data
+    return keepMealsOfType(Array.isArray(rows) ? rows : [], host.mealsType?.()) as unknown as Row[]
+  }
+
+  function followUp(mine: number, reason: unknown): void {
+    if (mine !== generation)
+      return
+    if (reason && babyList.value.length) {
+      const row = lastTapped.value
+      if (row && row !== ALL)
+        host.reselect?.(row)
+      return
+    }
+    forget()
+    // The grid takes 1 for "a tap happened", so a reset never lands on it.
+    isChange.value = isChange.value + 1 === 1 ? 2 : isChange.value + 1
+    host.reset?.()
+  }
+
+  /**
+   * Load the class's day, then, 500 ms later and once that load has landed, re-select the
+   * remembered child (a change of day or type, with rows) or reset. A newer call drops the
+   * follow-up of an older one.
+   */
+  function handleTabs(cls: ClassChoice | undefined, reason?: unknown): void {
+    dropFollowUp()
+    isEditClick()
+    const sameClass = cls !== undefined && cls.classId === classObj.value?.classId
+    classObj.value = cls
+    // Another class: the children selected in the old one are not in it.
+    if (!reason || !sameClass)
+      forget()
+    host.onClass?.(cls, reason)
+    const mine = ++generation
+    landed = false
+    if (!cls)
+      return
+    const asked = wanted.value
+    const load = loadRows(cls).then(
+      (rows) => {
         if (mine !== generation)
           return
-        const rows = (Array.isArray(res.data) ? res.data : []) as Row[]
-        babyList.value = cls.weekPlan ? rows : keepMealsOfType(rows, host.mealsType?.())
-      }
+        babyList.value = Array.isArray(rows) ? rows : []
+        rowsFor.value = asked
+        landed = true
+      },
       // The request layer has told the teacher; the previous rows stay.
-      catch {}
-    })()
-    return lastLoad
+      ignoreRequestFailure,
+    )
+    timer = setTimeout(() => {
+      timer = undefined
+      void load.then(() => followUp(mine, reason))
+    }, FOLLOW_UP_MS)
   }
 
   function changeTime(reason?: unknown): void {
-    host.handleTabs(classObj.value, reason)
+    handleTabs(classObj.value, reason)
   }
 
   function changeDay(next: string): void {
@@ -150,51 +249,24 @@ export function useClassDay<Row extends DailyRecord = DailyRecord>(host: ClassDa
     changeTime(next)
   }
 
-  function tapClass(item: Record<string, any>): void {
-    host.handleTabs(item as ClassChoice)
+  function tapClass(item: object): void {
+    handleTabs(item as unknown as ClassChoice)
   }
 
-  const classIndex = computed(() => Math.max(0, classList.value.findIndex(c => c.classId === classObj.value?.classId)))
+  function handleCheckedClick(rows: CardRow[], tapped: CardRow | typeof ALL, checked?: boolean): void {
+    // A tap on the new rows counts: the pending reset is meant for the class before. A tap on
+    // rows still waiting for their successor leaves it in place.
+    if (timer !== undefined && landed)
+      dropFollowUp()
+    isChange.value = 1
+    selectedIds.value = new Set(rows.map(keyOf))
+    tappedKey.value = tapped === ALL ? ALL : keyOf(tapped)
+    host.onTap?.({ rows: rows as unknown as Row[], tapped: tapped as Row | typeof ALL, checked })
+  }
 
-  /**
-   * The hosts' common `handleTabs`: load the class's day, then, 500 ms later and once that load
-   * has settled, either re-select the remembered child (a change of day or type, with rows) or
-   * raise `isChange` and let the host forget its selection. A newer switch drops the follow-up of
-   * an older one.
-   */
-  function switchClass(cls: ClassChoice | undefined, reason: unknown, follow: FollowUp<Row>): Promise<void> {
-    dropFollowUp()
-    void changeClass(cls)
-    const mine = generation
-    const load = lastLoad
-    pendingLanded = false
-    void load.then(() => {
-      if (mine === generation)
-        pendingLanded = true
-    })
-    return new Promise((resolve) => {
-      settlePending = resolve
-      timer = setTimeout(() => {
-        timer = undefined
-        settlePending = undefined
-        void load.then(() => {
-          if (mine === generation) {
-            if (reason && babyList.value.length) {
-              const row = findChild(babyList.value, follow.remembered())
-              if (row)
-                follow.reselect(row)
-            }
-            else {
-              // The grid takes 1 for "a tap happened", so a reset never lands on it: a teacher who
-              // tapped before the first follow-up has a selection that 0 to 1 would not clear.
-              isChange.value = isChange.value + 1 === 1 ? 2 : isChange.value + 1
-              follow.reset()
-            }
-          }
-          resolve()
-        })
-      }, FOLLOW_UP_MS)
-    })
+  function clearSelection(): void {
+    forget()
+    isChange.value = isChange.value + 1 === 1 ? 2 : isChange.value + 1
   }
 
   if (host.userDdentity?.() !== '2')
@@ -210,13 +282,18 @@ export function useClassDay<Row extends DailyRecord = DailyRecord>(host: ClassDa
     isDisabled,
     isChange,
     classIndex,
+    checkedBabyList,
+    lastTapped,
+    checkedList,
+    isToday,
+    rowOf: babyId => findChild(babyList.value, babyId),
     initData,
+    handleTabs,
     tapClass,
     changeDay,
-    changeClass,
     changeTime,
     isEditClick,
-    switchClass,
-    keepSelection,
+    handleCheckedClick,
+    clearSelection,
   }
 }

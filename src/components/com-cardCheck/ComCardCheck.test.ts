@@ -94,12 +94,12 @@ describe('comCardCheck drawing', () => {
     { gender: '20', picture: 'static/image/home/baby20.png' },
     { gender: 10, picture: 'static/image/home/baby10.png' },
     { gender: undefined, picture: 'static/image/home/baby20.png' },
-  ])('a child of gender $gender without a picture gets $picture, written into the row', ({ gender, picture }) => {
+  ])('a child of gender $gender without a picture shows $picture; the row stays as it came', ({ gender, picture }) => {
     const list = reactive([child('B001', { gender, imageFile: undefined }), child('B002', { gender, imageFile: [] })])
     const w = mountGrid({ list })
     expect(w.findAll('.com-card-check__picture').map(p => p.attributes('src'))).toEqual([picture, picture])
-    expect(list[0]!.imageFile).toEqual([{ fileUrl: picture }])
-    expect(list[1]!.imageFile).toEqual([{ fileUrl: picture }])
+    expect(list[0]!.imageFile).toBeUndefined()
+    expect(list[1]!.imageFile).toEqual([])
   })
 
   it('hides the footer when isShowChecked is off', () => {
@@ -140,7 +140,8 @@ describe('comCardCheck taps', () => {
     const w = mountGrid({ list })
     await allButton(w).trigger('click')
     expect(ringed(w)).toHaveLength(3)
-    expect(list.every(r => r.checked)).toBe(true)
+    // The grid keeps its selection to itself: the host's rows are not written.
+    expect(list.some(r => 'checked' in r)).toBe(false)
     await allButton(w).trigger('click')
     expect(ringed(w)).toHaveLength(0)
     expect(sent(w)).toEqual([[['B001', 'B002', 'B003'], 'all', undefined], [[], 'all', undefined]])
@@ -151,9 +152,8 @@ describe('comCardCheck taps', () => {
     const list = classOf()
     const w = mountGrid({ list, isRadio: true, isRadioActive: true })
     await cells(w)[1]!.trigger('click')
-    expect(sent(w)).toEqual([[[], 'B002', undefined]])
+    expect(sent(w)).toEqual([[[], 'B002', false]])
     expect(ringed(w)).toEqual([])
-    expect(list[1]!.checked).toBeUndefined()
   })
 
   it('highlight mode rings only the last tapped row, by id, and ticks nothing', async () => {
@@ -162,8 +162,7 @@ describe('comCardCheck taps', () => {
     await cells(w)[0]!.trigger('click')
     await cells(w)[2]!.trigger('click')
     expect(ringed(w)).toEqual(['宝B003'])
-    expect(sent(w)).toEqual([[[], 'B001', undefined], [[], 'B003', undefined]])
-    expect(list.some(r => r.checked)).toBe(false)
+    expect(sent(w)).toEqual([[[], 'B001', false], [[], 'B003', false]])
     expect(count(w)).toBe('已选择 0 人')
   })
 
@@ -204,30 +203,27 @@ describe('comCardCheck isChange', () => {
 })
 
 describe('comCardCheck checkedList', () => {
-  it('a new list for another day keeps the child of checkedList ringed, from that element\'s flag', async () => {
+  it('a new list for another day rings the children of checkedList that are ticked there', async () => {
     const first = classOf()
     const w = mountGrid({ list: first })
     await cells(w)[1]!.trigger('click')
     const next = classOf()
-    await w.setProps({ list: next, checkedList: [first[1]!] })
+    await w.setProps({ list: next, checkedList: [{ ...first[1]!, checked: true }] })
     expect(ringed(w)).toEqual(['宝B002'])
-    expect(next[1]!.checked).toBe(true)
-    // The count waits for the next tap.
-    expect(count(w)).toBe('已选择 1 人')
+    expect(next[1]!.checked).toBeUndefined()
     await cells(w)[0]!.trigger('click')
     expect(sent(w).at(-1)![0]).toEqual(['B001', 'B002'])
   })
 
   it.each([
-    { name: 'an element without a flag unrings the child', element: { babyId: 'B001' }, checked: false },
-    { name: 'an unchecked element unrings it', element: { babyId: 'B001', checked: false }, checked: false },
-    { name: 'a checked element rings it', element: { babyId: 'B001', checked: true }, checked: true },
-  ])('$name', async ({ element, checked }) => {
-    const next = reactive([child('B001', { checked: true }), child('B002', { checked: true })])
+    { name: 'an element without a flag rings nothing', element: { babyId: 'B001' }, rings: [] },
+    { name: 'an unticked element rings nothing', element: { babyId: 'B001', checked: false }, rings: [] },
+    { name: 'a ticked element rings its child', element: { babyId: 'B001', checked: true }, rings: ['宝B001'] },
+  ])('$name', async ({ element, rings }) => {
     const w = mountGrid({ list: classOf() })
-    await w.setProps({ list: next, checkedList: [element] })
-    expect(next[0]!.checked).toBe(checked)
-    // Children not in checkedList keep their own flag.
-    expect(next[1]!.checked).toBe(true)
+    await cells(w)[1]!.trigger('click')
+    await w.setProps({ list: classOf(), checkedList: [element] })
+    // Children not in checkedList start unringed on the new list.
+    expect(ringed(w)).toEqual(rings)
   })
 })

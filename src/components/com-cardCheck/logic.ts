@@ -1,16 +1,12 @@
 import type { CardRow, StatusIcon } from './types'
+import { childPicture } from '@/utils/child-picture'
+import { DAILY_STATUS } from '@/utils/daily/codes'
 
-export const DEFAULT_ICONS: StatusIcon[] = [
-  { label: '待完善', val: '10', icon: 'icon10' },
-  { label: '已保存', val: '20', icon: 'icon20' },
-  { label: '待审核', val: '30', icon: 'icon30' },
-  { label: '已提交', val: '40', icon: 'sub' },
-]
+/** The record states with their pictures, in the order of `DAILY_STATUS`. */
+export const DEFAULT_ICONS: StatusIcon[] = DAILY_STATUS.map(state => ({ label: state.label, val: state.value, icon: state.icon }))
 
 export const FILLED_MARK = 'static/image/util/sub.png'
 export const UNFILLED_MARK = 'static/image/util/icon10.png'
-const BOY_PICTURE = 'static/image/home/baby10.png'
-const GIRL_PICTURE = 'static/image/home/baby20.png'
 
 export function iconPicture(icon: StatusIcon): string {
   return `static/image/util/${icon.icon}.png`
@@ -21,24 +17,30 @@ export function legendWords(type: unknown): [string, string] {
   return String(type) === '2' ? ['未检', '已检'] : ['未填写', '已填写']
 }
 
+/** The key the grid's selection holds a row by: its child, else its own id, else its place. */
+export function rowKey(row: CardRow, index: number): string {
+  const key = row.babyId ?? row.id
+  return key === undefined || key === null || key === '' ? `#${index}` : String(key)
+}
+
 /**
- * What the grid writes into a new list: a default picture for a child without one, and the
- * `checked` flag of the same child in `checkedList` (false when that element carries none).
+ * The selection a new list starts with: the rows whose child is in `checkedList` with its
+ * `checked` flag on (an element without the flag, or with it off, selects nothing).
  */
-export function prepareRows(rows: readonly CardRow[], checkedList: readonly CardRow[] | null | undefined): void {
-  const carried = new Map<string, CardRow>()
+export function carriedSelection(rows: readonly CardRow[], checkedList: readonly CardRow[] | null | undefined): Set<string> {
+  const wanted = new Set<string>()
   for (const element of checkedList ?? []) {
-    if (element?.babyId !== undefined && element.babyId !== null)
-      carried.set(String(element.babyId), element)
+    if (element?.checked === true && element.babyId !== undefined && element.babyId !== null)
+      wanted.add(String(element.babyId))
   }
-  for (const row of rows) {
-    // The backend sends an empty list for a child without a picture.
-    if (!row.imageFile?.length)
-      row.imageFile = [{ fileUrl: String(row.gender) === '10' ? BOY_PICTURE : GIRL_PICTURE }]
-    const element = carried.size ? carried.get(String(row.babyId)) : undefined
-    if (element)
-      row.checked = element.checked ?? false
-  }
+  const keys = new Set<string>()
+  if (!wanted.size)
+    return keys
+  rows.forEach((row, i) => {
+    if (row.babyId !== undefined && row.babyId !== null && wanted.has(String(row.babyId)))
+      keys.add(rowKey(row, i))
+  })
+  return keys
 }
 
 /** The status icon of a row: the record whose `val` equals the row's field, by value. */
@@ -54,12 +56,13 @@ export function isFilled(row: CardRow, listName: string): boolean {
   return Array.isArray(list) && list.length > 0
 }
 
+/** The child's picture, else the default one of its gender; the row is left as it came. */
 export function picture(row: CardRow): string {
-  return row.imageFile?.[0]?.fileUrl ?? ''
+  return childPicture(row)
 }
 
-/** The selection after a tap in the normal mode: every checked row, in list order. */
-export function selection(rows: readonly CardRow[]): { checkListId: CardRow[], isAllCleck: boolean } {
-  const checkListId = rows.filter(row => row.checked === true)
-  return { checkListId, isAllCleck: checkListId.length === rows.length }
+/** The selected rows, in list order, and whether that is every row. */
+export function selection(rows: readonly CardRow[], keys: ReadonlySet<string>): { checkListId: CardRow[], isAllCleck: boolean } {
+  const checkListId = rows.filter((row, i) => keys.has(rowKey(row, i)))
+  return { checkListId, isAllCleck: rows.length > 0 && checkListId.length === rows.length }
 }

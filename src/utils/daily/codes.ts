@@ -5,13 +5,13 @@ export interface CodeOption<V extends string = string> {
   value: V
 }
 
-/** State of a daily record; labels also arrive as QD0029. */
+/** State of a daily record, with the picture its status icon shows; labels also arrive as QD0029. */
 export const DAILY_STATUS = [
-  { label: '待完善', value: '10' },
-  { label: '已保存', value: '20' },
-  { label: '待审核', value: '30' },
-  { label: '已提交', value: '40' },
-] as const satisfies readonly CodeOption[]
+  { label: '待完善', value: '10', icon: 'icon10' },
+  { label: '已保存', value: '20', icon: 'icon20' },
+  { label: '待审核', value: '30', icon: 'icon30' },
+  { label: '已提交', value: '40', icon: 'sub' },
+] as const satisfies readonly (CodeOption & { icon: string })[]
 export type DailyStatusCode = typeof DAILY_STATUS[number]['value']
 
 export const PORTION = [
@@ -63,7 +63,7 @@ export const FOOD_SOURCE_DIARY = '20'
 /** The yes value of `hasLeave`, `hasAllergy` and `isRestDay`. */
 export const YES = '10'
 
-export function isYes(flag: YesFlag): boolean {
+export function isYes(flag: YesFlag | unknown): boolean {
   return flag !== null && flag !== undefined && String(flag) === YES
 }
 

@@ -106,8 +106,6 @@ export interface DailyRecord {
   babyDaySleepList?: SleepEntry[]
   babyDayDrink?: DrinkEntry | null
   babyBodyCheckList?: BodyCheckEntry[]
-  /** written by the child grid: the child is selected */
-  checked?: boolean
   [key: string]: unknown
 }
 

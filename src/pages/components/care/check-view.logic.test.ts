@@ -33,14 +33,14 @@ describe('prepareRows', () => {
       { babyId: 'B3', gender: 10 },
     ], 'sleep')
     expect(rows.map(r => [r.ischeck, r.imageFile?.[0]?.fileUrl, r.babyDaySleepList])).toEqual([
-      [false, '/static/image/home/baby10.png', [{ gmtStart: '', gmtEnd: '' }]],
+      [false, 'static/image/home/baby10.png', [{ gmtStart: '', gmtEnd: '' }]],
       [false, '/me.png', [{ id: 'S1', gmtStart: '12:00', gmtEnd: '13:00' }]],
-      [false, '/static/image/home/baby10.png', [{ gmtStart: '', gmtEnd: '' }]],
+      [false, 'static/image/home/baby10.png', [{ gmtStart: '', gmtEnd: '' }]],
     ])
   })
 
   it('adds no naps to water rows', () => {
-    expect(prepareRows([{ babyId: 'B1', gender: '20' }], 'water')[0]).toEqual({ babyId: 'B1', gender: '20', ischeck: false, imageFile: [{ fileUrl: '/static/image/home/baby20.png' }] })
+    expect(prepareRows([{ babyId: 'B1', gender: '20' }], 'water')[0]).toEqual({ babyId: 'B1', gender: '20', ischeck: false, imageFile: [{ fileUrl: 'static/image/home/baby20.png' }] })
   })
 })
 

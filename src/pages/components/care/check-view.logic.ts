@@ -1,4 +1,5 @@
 import type { WaterOption } from '@/components/com-water-rate/logic'
+import { defaultChildPicture } from '@/utils/child-picture'
 import { editLock } from '@/utils/daily/edit-lock'
 
 /** The two kinds of the shared water and nap body. */
@@ -39,10 +40,6 @@ export function emptyPeriod(): NapPeriod {
   return { gmtStart: '', gmtEnd: '' }
 }
 
-function defaultPicture(gender: unknown): string {
-  return String(gender) === '10' ? '/static/image/home/baby10.png' : '/static/image/home/baby20.png'
-}
-
 /**
  * The rows of a fresh load: nothing ticked, the default picture of the child's gender when it has
  * none, and on the nap screen one empty period for a child without naps.
@@ -51,7 +48,7 @@ export function prepareRows(rows: readonly Record<string, any>[] | null | undefi
   return (rows ?? []).map((row) => {
     const out: CheckRow = { ...row, babyId: row.babyId, ischeck: false }
     if (!Array.isArray(row.imageFile) || !row.imageFile.length)
-      out.imageFile = [{ fileUrl: defaultPicture(row.gender) }]
+      out.imageFile = [{ fileUrl: defaultChildPicture(row.gender) }]
     if (kind === 'sleep')
       out.babyDaySleepList = Array.isArray(row.babyDaySleepList) && row.babyDaySleepList.length ? row.babyDaySleepList.map((p: NapPeriod) => ({ ...p })) : [emptyPeriod()]
     return out

@@ -2,6 +2,9 @@ import type { DishLine } from '@/components/com-food-list'
 import type { DailyRecord } from '@/utils/daily/types'
 import { editLock } from '@/utils/daily/edit-lock'
 
+/** How long after a save the child's meals are read again. */
+export const SAVE_RELOAD_MS = 500
+
 /** The meal-type picker's options, in order; the values are numbers. */
 export const MEAL_COLUMNS = [
   { label: '早餐', value: 10 },
@@ -112,6 +115,13 @@ export function albumPictures(albums: unknown): AlbumPicture[] {
     return [{ fileUrl, fileId: String(file.fileId ?? ''), strUrl: String(file.strUrl || fileUrl), fileOgName: String(file.fileOgName ?? ''), time: String(album.createTime ?? '') }]
   })
   return pictures.sort((a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : 0)).slice(0, 2)
+}
+
+/** The ids of every picture the class's albums hold. */
+export function albumFileIds(albums: unknown): Set<string> {
+  if (!Array.isArray(albums))
+    return new Set()
+  return new Set(albums.flatMap((a: any) => (Array.isArray(a?.fileList) ? a.fileList.map((f: any) => String(f?.fileId)) : [])))
 }
 
 export interface UploadedPicture {

@@ -1,3 +1,4 @@
+import type { CardRow } from '@/components/com-cardCheck'
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { events } from '@/platform/events'
@@ -14,7 +15,18 @@ async function openBreakfast() {
   const uploads = () => wrapper.findAllComponents({ name: 'ComUpload' })
   const dishes = () => wrapper.findAll('.com-food-list__food').map(d => d.text())
   const requests = (path: string) => env.s.log.filter(r => r.path.endsWith(path))
-  return { wrapper, tap, uploads, dishes, requests }
+  const gridRows = () => wrapper.findComponent({ name: 'ComCardCheck' }).props('list') as CardRow[]
+  const idOf = (name: string) => gridRows().find(r => r.babyName === name)!.id
+  const pickDay = async (day: string) => {
+    wrapper.findComponent({ name: 'ComPickerTime' }).vm.$emit('update:value', day)
+    await settle()
+  }
+  const submit = async () => {
+    await wrapper.findAll('.com-food-list__portion').find(b => b.text() === '一份')!.trigger('click')
+    await wrapper.findAll('button').find(b => b.text() === '提交')!.trigger('click')
+    await flushPromises()
+  }
+  return { wrapper, tap, uploads, dishes, requests, gridRows, idOf, pickDay, submit }
 }
 
 describe('meals screen', () => {
@@ -72,5 +84,32 @@ describe('meals screen', () => {
     meal.vm.$emit('update:value', 10)
     await settle()
     expect(dishes()).toEqual(menu)
+  })
+
+  it('a child tapped on the day before and kept over a change of day is saved on the new day\'s record', async () => {
+    const { tap, requests, idOf, pickDay, submit } = await openBreakfast()
+    const today = idOf('黄朵朵')
+    await pickDay('2026-12-25')
+    expect(idOf('黄朵朵')).not.toBe(today)
+    await tap('黄朵朵')
+    await pickDay('2026-12-26')
+    await submit()
+    const [save] = requests('/meals/addBatch')
+    expect(new Set((save!.body as any[]).map(e => [e.babyId, e.dailyId].join()))).toEqual(new Set([`B008,${today}`]))
+  })
+
+  it('a child tapped within 500 ms of a class switch stays selected', async () => {
+    const { wrapper, tap, gridRows, requests, submit } = await openBreakfast()
+    wrapper.findComponent({ name: 'ComTabs' }).vm.$emit('hanleChangeTabs', { classId: 'C002', className: '小二班', orgId: 'ORG001', index: 1 })
+    await flushPromises()
+    await flushPromises()
+    const first = gridRows()[0]!
+    expect(first.classId).toBe('C002')
+    await tap(first.babyName!)
+    await settle()
+    expect(wrapper.text()).toContain('已选择 1 人')
+    await submit()
+    const [save] = requests('/meals/addBatch')
+    expect(new Set((save!.body as any[]).map(e => e.dailyId))).toEqual(new Set([first.id]))
   })
 })

@@ -1,18 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyMilkForm, formatMilkCount, newFeeds } from './index.logic'
-
-describe('formatMilkCount', () => {
-  it.each([
-    { typed: '0120', kept: '120' },
-    { typed: '00', kept: '0' },
-    { typed: '0', kept: '' },
-    { typed: '12.5', kept: '125' },
-    { typed: '1a2b', kept: '12' },
-    { typed: '150', kept: '150' },
-  ])('"$typed" leaves "$kept"', ({ typed, kept }) => {
-    expect(formatMilkCount(typed)).toBe(kept)
-  })
-})
+import { emptyMilkForm, newFeeds } from './index.logic'
 
 describe('newFeeds', () => {
   it('gives each selected child one feed on its own record, with the same time, kind and amount', () => {

@@ -12,11 +12,6 @@ export function emptyMilkForm(): MilkForm {
   return { gmtRecord: '09:00', milkCount: '', milkType: '10' }
 }
 
-/** One leading "0" goes, then every character that is not a digit: "0120" gives "120", "00" gives "0". */
-export function formatMilkCount(text: string): string {
-  return String(text ?? '').replace(/^0/, '').replace(/\D/g, '')
-}
-
 /** One new feed per selected child, each on that child's record of the chosen day. */
 export function newFeeds(rows: readonly DailyRecord[], form: MilkForm, dailyDate: string): MilkEntry[] {
   return rows.map(row => ({

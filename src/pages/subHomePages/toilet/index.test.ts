@@ -1,5 +1,7 @@
+import type { CardRow } from '@/components/com-cardCheck'
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+import { showToast } from '@/platform/feedback'
 import { useCareScreen } from '../../../../test/care-screen'
 import Toilet from './index.vue'
 
@@ -14,7 +16,20 @@ async function openToilet() {
     await wrapper.findAll('.toilet-form .van-radio').find(r => r.text() === label)!.trigger('click')
     await flushPromises()
   }
-  return { wrapper, tap, radio }
+  const gridRows = () => wrapper.findComponent({ name: 'ComCardCheck' }).props('list') as CardRow[]
+  const idOf = (name: string) => gridRows().find(r => r.babyName === name)!.id
+  const pickDay = async (day: string) => {
+    wrapper.findComponent({ name: 'ComPickerTime' }).vm.$emit('update:value', day)
+    await settle()
+  }
+  const addEntry = async () => {
+    await radio('小便')
+    await radio('正常')
+    await wrapper.findAll('.toilet-form button').find(b => b.text() === '新增记录')!.trigger('click')
+    await flushPromises()
+  }
+  const saves = () => env.s.log.filter(r => r.path.endsWith('/toilet/addBatch')).map(r => (r.body as any[]).map(e => e.dailyId))
+  return { wrapper, tap, radio, gridRows, idOf, pickDay, addEntry, saves }
 }
 
 describe('toilet screen', () => {
@@ -42,5 +57,31 @@ describe('toilet screen', () => {
     expect(wrapper.find('.toilet-list__delete').exists()).toBe(false)
     expect(wrapper.find('.toilet-form').exists()).toBe(false)
     expect(wrapper.text()).not.toContain('新增记录')
+  })
+
+  it('a child tapped on a locked day before and kept over a change of day is saved on the new day\'s record', async () => {
+    const { tap, idOf, pickDay, addEntry, saves } = await openToilet()
+    const today = idOf('王小米')
+    await pickDay('2026-12-25')
+    await tap('王小米')
+    await pickDay('2026-12-26')
+    await addEntry()
+    // The record of the day before is locked: judged by it, the save would be refused.
+    expect(showToast).not.toHaveBeenCalledWith(expect.stringContaining('数据不可新增/编辑操作'))
+    expect(saves()).toEqual([[today]])
+  })
+
+  it('a child tapped within 500 ms of a class switch stays selected', async () => {
+    const { wrapper, tap, gridRows, addEntry, saves } = await openToilet()
+    wrapper.findComponent({ name: 'ComTabs' }).vm.$emit('hanleChangeTabs', { classId: 'C002', className: '小二班', orgId: 'ORG001', index: 1 })
+    await flushPromises()
+    await flushPromises()
+    const first = gridRows()[0]!
+    expect(first.classId).toBe('C002')
+    await tap(first.babyName!)
+    await settle()
+    expect(wrapper.text()).toContain('已选择 1 人')
+    await addEntry()
+    expect(saves()).toEqual([[first.id]])
   })
 })
