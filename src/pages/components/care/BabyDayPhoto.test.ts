@@ -52,6 +52,11 @@ async function pickSource(wrapper: ReturnType<typeof mountPanel>, child: string,
   await flushPromises()
 }
 
+/** Each changePhotos the panel sent: the daily id and the file ids. */
+function changes(wrapper: ReturnType<typeof mountPanel>) {
+  return (wrapper.emitted('changePhotos') ?? []).map(([id, files]: any[]) => [id, files.map((f: { fileId: string }) => f.fileId)])
+}
+
 function albumTiles() {
   return [...document.querySelectorAll('.baby-day-photo__tile')]
 }
@@ -69,8 +74,9 @@ describe('babyDayPhoto', () => {
     ;(albumTiles()[1]!.querySelector('.van-checkbox') as HTMLElement).click()
     await flushPromises()
     await wrapper.findAll('button').find(b => b.text() === '确定')!.trigger('click')
-    expect(rows[1]!.mapsUrlFile!.map(f => f.fileId)).toEqual(['A2'])
-    expect(rows[0]!.mapsUrlFile!.map(f => f.fileId)).toEqual(['F1'])
+    expect(changes(wrapper)).toEqual([['D2', ['A2']]])
+    // The host owns the rows: the panel only reports.
+    expect(rows[1]!.mapsUrlFile).toBeUndefined()
   })
 
   it('asks the video folder for its files', async () => {
@@ -86,7 +92,7 @@ describe('babyDayPhoto', () => {
     await pickSource(wrapper, '王小米', '班级相册')
     expect(document.querySelector('.baby-day-photo__album')!.textContent).toContain('暂无内容~')
     await wrapper.findAll('button').find(b => b.text() === '确定')!.trigger('click')
-    expect(rows[0]!.mapsUrlFile).toEqual([])
+    expect(changes(wrapper)).toEqual([['D1', []]])
   })
 
   it('opens the phone\'s chooser for 手机相册 without asking an album', async () => {
@@ -96,11 +102,11 @@ describe('babyDayPhoto', () => {
     expect(media.asked).toEqual([expect.objectContaining({ count: 6, sourceType: ['album'], mediaType: ['image', 'video'] })])
   })
 
-  it('rebuilds mapsUrl after a file is deleted', async () => {
+  it('reports the remaining files after a file is deleted', async () => {
     const rows: PhotoRow[] = [{ id: 'D1', babyName: '王小米', mapsUrlFile: [file('F1'), file('F2')], mapsUrl: 'F1,F2' }]
     const wrapper = mountPanel(rows)
     await wrapper.findAll('[aria-label="删除"]')[0]!.trigger('click')
-    expect(rows[0]!.mapsUrl).toBe('F2')
-    expect(rows[0]!.mapsUrlFile!.map(f => f.fileId)).toEqual(['F2'])
+    expect(changes(wrapper)).toEqual([['D1', ['F2']]])
+    expect(rows[0]!.mapsUrl).toBe('F1,F2')
   })
 })

@@ -1,6 +1,6 @@
-import type { AlbumItem, PhotoRow } from './baby-day-photo'
+import type { AlbumItem } from './baby-day-photo'
 import { describe, expect, it } from 'vitest'
-import { albumTypeOf, appendTicked, appendUpload, dayOf, mapsUrlsBody } from './baby-day-photo'
+import { albumTypeOf, dayOf, mapsUrlsBody, photosOf, withTicked, withUpload } from './baby-day-photo'
 
 function file(id: string) {
   return { fileId: id, fileUrl: `/f/${id}.png`, strUrl: '', fileOgName: `${id}.png` }
@@ -12,38 +12,33 @@ function album(ticks: boolean[]): AlbumItem[] {
   return ticks.map((t, i) => ({ createTime: '2026-12-20 10:00:00', fileList: [file(`A${i + 1}`), file(`X${i + 1}`)], isChecked: t }))
 }
 
-describe('appendTicked', () => {
+describe('withTicked', () => {
   it.each([
     { what: 'five own and three ticked keep six', own: 5, ticks: [true, true, true], ids: ['F1', 'F2', 'F3', 'F4', 'F5', 'A1'] },
     { what: 'the first file of each ticked item, in album order', own: 1, ticks: [false, true, true], ids: ['F1', 'A2', 'A3'] },
     { what: 'nothing ticked changes nothing', own: 2, ticks: [false, false], ids: ['F1', 'F2'] },
     { what: 'a full list takes none', own: 6, ticks: [true], ids: ['F1', 'F2', 'F3', 'F4', 'F5', 'F6'] },
   ])('$what', ({ own, ticks, ids }) => {
-    const row: PhotoRow = { id: 'D1', mapsUrlFile: files(own) }
-    appendTicked(row, album(ticks))
-    expect(row.mapsUrlFile!.map(f => f.fileId)).toEqual(ids)
+    const mine = files(own)
+    expect(withTicked(mine, album(ticks)).map(f => f.fileId)).toEqual(ids)
+    // A new list: the child's own stays as it was.
+    expect(mine).toHaveLength(own)
   })
 
-  it('creates the list of a child without one, also when nothing is ticked', () => {
-    const row: PhotoRow = { id: 'D1' }
-    appendTicked(row, album([false]))
-    expect(row.mapsUrlFile).toEqual([])
-  })
-
-  it('touches only the child it is given', () => {
-    const one: PhotoRow = { id: 'D1', mapsUrlFile: [] }
-    const other: PhotoRow = { id: 'D2', mapsUrlFile: [] }
-    appendTicked(one, album([true]))
-    expect([one.mapsUrlFile!.length, other.mapsUrlFile!.length]).toEqual([1, 0])
+  it('starts a list for a child without one, also when nothing is ticked', () => {
+    expect(withTicked(undefined, album([false]))).toEqual([])
   })
 })
 
-describe('appendUpload', () => {
-  it('appends to a list it creates when absent', () => {
-    const row: PhotoRow = { id: 'D1', mapsUrlFile: null }
-    appendUpload(row, file('U1'))
-    appendUpload(row, file('U2'))
-    expect(row.mapsUrlFile!.map(f => f.fileId)).toEqual(['U1', 'U2'])
+describe('withUpload', () => {
+  it('appends to a list it starts when absent', () => {
+    expect(withUpload(withUpload(null, file('U1')), file('U2')).map(f => f.fileId)).toEqual(['U1', 'U2'])
+  })
+})
+
+describe('photosOf', () => {
+  it('gives the list and its ids', () => {
+    expect(photosOf(files(2))).toEqual({ mapsUrlFile: files(2), mapsUrl: 'F1,F2' })
   })
 })
 

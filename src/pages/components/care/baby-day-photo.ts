@@ -47,27 +47,23 @@ export function userAvatar(row: Pick<PhotoRow, 'imageFile'>): string {
   return row.imageFile?.[0]?.fileUrl ?? ''
 }
 
-/** An uploaded file goes at the end of the child's list, which is created when absent. */
-export function appendUpload(row: PhotoRow, file: UploadedFile): void {
-  if (!Array.isArray(row.mapsUrlFile))
-    row.mapsUrlFile = []
-  row.mapsUrlFile.push(file)
+/** A child's list with an uploaded file at its end (a child without a list starts one). */
+export function withUpload(files: readonly UploadedFile[] | null | undefined, file: UploadedFile): UploadedFile[] {
+  return [...(files ?? []), file]
 }
 
 /**
- * The first file of every ticked item, in album order, goes after the child's own files; a list
+ * A child's list with the first file of every ticked item after its own, in album order; a list
  * longer than six keeps its first six.
  */
-export function appendTicked(row: PhotoRow, items: readonly AlbumItem[]): void {
-  if (!Array.isArray(row.mapsUrlFile))
-    row.mapsUrlFile = []
-  for (const item of items) {
-    const first = item.isChecked ? item.fileList?.[0] : undefined
-    if (first)
-      row.mapsUrlFile.push(first)
-  }
-  if (row.mapsUrlFile.length > MAX_DAY_PHOTOS)
-    row.mapsUrlFile.splice(MAX_DAY_PHOTOS)
+export function withTicked(files: readonly UploadedFile[] | null | undefined, items: readonly AlbumItem[]): UploadedFile[] {
+  const ticked = items.flatMap(item => (item.isChecked && item.fileList?.[0] ? [item.fileList[0]] : []))
+  return [...(files ?? []), ...ticked].slice(0, MAX_DAY_PHOTOS)
+}
+
+/** A child's photos changed: its list and its ids. */
+export function photosOf(files: readonly UploadedFile[]): Pick<PhotoRow, 'mapsUrlFile' | 'mapsUrl'> {
+  return { mapsUrlFile: [...files], mapsUrl: fileIds(files) }
 }
 
 /**
