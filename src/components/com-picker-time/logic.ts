@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { splitDate } from '@/utils/dates'
 
 export type PickerMode = 'date' | 'year-month' | 'time' | 'datetime'
 
@@ -114,7 +115,7 @@ export function fromColumns(mode: PickerMode, date: readonly string[], time: rea
  */
 export function timeLimits(date: readonly string[], range: Bounds): { minTime?: string, maxTime?: string } {
   const day = date.slice(0, 3).join('-')
-  const same = (ms: number | undefined) => ms !== undefined && dayjs(ms).format('YYYY-MM-DD') === day
+  const same = (ms: number | undefined) => ms !== undefined && splitDate(ms) === day
   return {
     minTime: same(range.minDate) ? dayjs(range.minDate).format('HH:mm:00') : undefined,
     maxTime: same(range.maxDate) ? dayjs(range.maxDate).format('HH:mm:59') : undefined,

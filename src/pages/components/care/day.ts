@@ -1,13 +1,7 @@
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
+import dayjs from 'dayjs'
+import { splitDate } from '@/utils/dates'
 
-/** A moment as "yyyy-mm-dd hh:MM:ss" in local time. */
+/** A moment as "yyyy-mm-dd hh:MM:ss" in local time: its day as every day is written, then the time. */
 export function recordTime(now: Date): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
-}
-
-/** A local calendar day as "yyyy-mm-dd". */
-export function localDay(now: Date): string {
-  return recordTime(now).slice(0, 10)
+  return `${splitDate(now)} ${dayjs(now).format('HH:mm:ss')}`
 }

@@ -1,14 +1,9 @@
 import type { ClassRecord } from '@/endpoints/baby'
 import type { DailyRecord } from '@/utils/daily/types'
-import { isYes } from '@/utils/daily/codes'
+import { DAILY_STATUS, isYes } from '@/utils/daily/codes'
 
-/** The board's status tabs, in order. */
-export const STATUS_TABS = [
-  { label: '待完善', val: '10', icon: 'icon10' },
-  { label: '已保存', val: '20', icon: 'icon20' },
-  { label: '待审核', val: '30', icon: 'icon30' },
-  { label: '已提交', val: '40', icon: 'sub' },
-] as const
+/** The board's status tabs, in order: the record states with their icons. */
+export const STATUS_TABS = DAILY_STATUS.map(({ label, value, icon }) => ({ label, val: value, icon }))
 export type BoardStatus = typeof STATUS_TABS[number]['val']
 
 export const EDITOR_PAGE = '/pages/subSolvane/details/index'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { localDay, recordTime } from '@/pages/components/care/day'
+import { recordTime } from '@/pages/components/care/day'
 import { albumAddition, albumOrgId, toggleTarget, uploadToLabel } from './index.logic'
 
 describe('toggleTarget', () => {
@@ -46,10 +46,9 @@ describe('albumAddition', () => {
   })
 
   it.each([
-    { now: new Date(2026, 0, 1, 0, 0, 0), time: '2026-01-01 00:00:00', day: '2026-01-01' },
-    { now: new Date(2026, 11, 31, 23, 59, 59), time: '2026-12-31 23:59:59', day: '2026-12-31' },
-  ])('writes $now as $time', ({ now, time, day }) => {
+    { now: new Date(2026, 0, 1, 0, 0, 0), time: '2026-01-01 00:00:00' },
+    { now: new Date(2026, 11, 31, 23, 59, 59), time: '2026-12-31 23:59:59' },
+  ])('writes $now as $time', ({ now, time }) => {
     expect(recordTime(now)).toBe(time)
-    expect(localDay(now)).toBe(day)
   })
 })

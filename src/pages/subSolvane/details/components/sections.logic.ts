@@ -2,6 +2,7 @@ import type { DayActivity, DiaryMilkEntry, DiaryRecord, DiaryToiletEntry } from 
 import type { UploadedFile } from '@/components/base-common/upload/types'
 import type { MealEntry } from '@/utils/daily/types'
 import { FOOD_SOURCE_DIARY, MOOD, sameCode } from '@/utils/daily/codes'
+import { formatMilkCount } from '@/utils/daily/milk'
 import { entryOwner } from '../diary-record'
 
 export { DEFAULT_MOOD } from '../diary-record'
@@ -121,10 +122,8 @@ export function temperatureKept(value: unknown): boolean {
 
 export const MILK_MESSAGE = '请输入奶量'
 
-/** What the amount field keeps of a typed text: digits only, without a leading "0". */
-export function milkFormatter(typed: string): string {
-  return typed.replace(/\D/g, '').replace(/^0/, '')
-}
+/** What the amount field keeps of a typed text: the milk amount rule of the care screens. */
+export const milkFormatter = formatMilkCount
 
 export function newMilkForm(record: DiaryRecord): DiaryMilkEntry {
   return { gmtRecord: '09:00', milkCount: '', ...entryOwner(record) }
