@@ -1,19 +1,38 @@
-import type { Body, Id } from './types'
+import type { Id } from './types'
+import type { BodyCheckEntry } from '@/utils/daily/types'
 import type { ResponseEnvelope } from '@/utils/request'
 import request from '@/utils/request'
 import { LIVELIHOOD_V, part } from './address'
 
 /** The four health checks of a day. */
 
-export function checkGetId(data: Body): Promise<ResponseEnvelope<Body[]>> {
-  return request.post<Body[]>(`${LIVELIHOOD_V}/crm/Check/get/id`, data)
+/** One child's checks of a day and type. */
+export interface CheckQuery {
+  classId: Id
+  babyId: Id
+  dailyDate: string
+  checkType: string
+  startTime: string
+  endTime: string
 }
 
-export function addAllCheck(data: Body[]): Promise<ResponseEnvelope> {
+/** A child's day of checks: one list per check type. */
+export interface CheckDay {
+  morningCheck?: BodyCheckEntry[]
+  beforeNap?: BodyCheckEntry[]
+  afterTakingNap?: BodyCheckEntry[]
+  departureInspection?: BodyCheckEntry[]
+}
+
+export function checkGetId(data: CheckQuery): Promise<ResponseEnvelope<CheckDay[]>> {
+  return request.post<CheckDay[]>(`${LIVELIHOOD_V}/crm/Check/get/id`, data)
+}
+
+export function addAllCheck(data: BodyCheckEntry[]): Promise<ResponseEnvelope> {
   return request.post(`${LIVELIHOOD_V}/crm/Check/addAll`, data)
 }
 
-export function updateCheck(data: Body): Promise<ResponseEnvelope> {
+export function updateCheck(data: BodyCheckEntry & { id: string }): Promise<ResponseEnvelope> {
   return request.post(`${LIVELIHOOD_V}/crm/Check/update`, data)
 }
 

@@ -1,4 +1,5 @@
-import type { Body, Id } from './types'
+import type { Body, Id, UploadedFile } from './types'
+import type { MealEntry } from '@/utils/daily/types'
 import type { ResponseEnvelope } from '@/utils/request'
 import request from '@/utils/request'
 import { CARE_V, CHILDCARE_V, LIVELIHOOD_V, part } from './address'
@@ -23,14 +24,30 @@ export function queryLikeByName(data: { name: string }): Promise<ResponseEnvelop
   return request.get(`${LIVELIHOOD_V}/foodMenu/queryLikeByName?name=${part(data.name)}`)
 }
 
-export function addBatchMeals(data: Body[]): Promise<ResponseEnvelope> {
+export function addBatchMeals(data: MealEntry[]): Promise<ResponseEnvelope> {
   return request.post(`${CHILDCARE_V}/baby/meals/addBatch`, data)
 }
 
-export function getBabyClassPhotoList(data: { albumType: string | number, classId: Id, orgId?: string, babyId?: Id }): Promise<ResponseEnvelope<Body[]>> {
-  return request.post<Body[]>(`${CHILDCARE_V}/crm/user/class/app/album`, data)
+/** An album of a class: its pictures, newest album by `createTime`. */
+export interface ClassAlbum {
+  createTime?: string
+  fileList?: UploadedFile[]
+  [key: string]: unknown
 }
 
-export function getAddClassImage(data: Body[]): Promise<ResponseEnvelope> {
+/** A picture added to a class album ("3": the meal album). */
+export interface AlbumRecord {
+  orgId: string
+  classId: unknown
+  albumType: string
+  fileKey: string
+  fileName?: string
+}
+
+export function getBabyClassPhotoList(data: { albumType: string | number, classId: Id, orgId?: string, babyId?: Id }): Promise<ResponseEnvelope<ClassAlbum[]>> {
+  return request.post<ClassAlbum[]>(`${CHILDCARE_V}/crm/user/class/app/album`, data)
+}
+
+export function getAddClassImage(data: AlbumRecord[]): Promise<ResponseEnvelope> {
   return request.post(`${CARE_V}/crm/user/class/app/addImage/all`, data)
 }

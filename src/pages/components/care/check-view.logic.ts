@@ -1,4 +1,5 @@
 import type { WaterOption } from '@/components/com-water-rate/logic'
+import type { NapBody, WaterBody } from '@/endpoints/care'
 import { defaultChildPicture } from '@/utils/child-picture'
 import { editLock } from '@/utils/daily/edit-lock'
 
@@ -35,6 +36,11 @@ export interface CheckRow {
 export const NO_NAP_MESSAGE = '请选择午睡时间'
 export const NO_WATER_MESSAGE = '请操作喝水容量'
 export const DONE_MESSAGE = '操作成功'
+
+/** An id as the requests carry it: text, or nothing. */
+function idText(id: unknown): string | undefined {
+  return id === undefined || id === null || id === '' ? undefined : String(id)
+}
 
 export function emptyPeriod(): NapPeriod {
   return { gmtStart: '', gmtEnd: '' }
@@ -83,27 +89,27 @@ export function batchMissing(kind: CheckKind, waterCount: unknown, period: NapPe
 }
 
 /** One water entry per ticked child, each with the dialog's amount. */
-export function batchWaterBody(ticked: readonly CheckRow[], dailyDate: string, waterCount: string | number): Record<string, unknown>[] {
+export function batchWaterBody(ticked: readonly CheckRow[], dailyDate: string, waterCount: string | number): WaterBody[] {
   return ticked.map(row => ({
-    dailyId: row.id,
+    dailyId: idText(row.id),
     dailyDate,
     orgId: row.orgId,
-    classId: row.classId,
+    classId: idText(row.classId),
     gmtRecord: dailyDate,
-    babyId: row.babyId,
+    babyId: String(row.babyId),
     waterCount,
   }))
 }
 
 /** One nap per ticked child with the dialog's period; the dialog's field sits at position 0. */
-export function batchNapBody(ticked: readonly CheckRow[], dailyDate: string, period: NapPeriod): Record<string, unknown>[] {
+export function batchNapBody(ticked: readonly CheckRow[], dailyDate: string, period: NapPeriod): NapBody[] {
   return ticked.map(row => ({
-    dailyId: row.dailyId,
+    dailyId: idText(row.dailyId),
     dailyDate,
     orgId: row.orgId,
-    classId: row.classId,
+    classId: idText(row.classId),
     gmtRecord: dailyDate,
-    babyId: row.babyId,
+    babyId: String(row.babyId),
     index: 0,
     gmtStart: period.gmtStart,
     gmtEnd: period.gmtEnd,
@@ -111,15 +117,17 @@ export function batchNapBody(ticked: readonly CheckRow[], dailyDate: string, per
 }
 
 export type WaterRequest
-  = | { kind: 'edit', body: Record<string, unknown> }
-    | { kind: 'add', body: Record<string, unknown>[] }
+  = | { kind: 'edit', body: WaterBody & { id: string } }
+    | { kind: 'add', body: WaterBody[] }
 
 /** A child's water change: an edit of its day's record when it has one, else an addition. */
 export function singleWaterRequest(row: CheckRow, waterCount: string | number): WaterRequest {
   const { ischeck: _ticked, ...fields } = row
+  // The row travels whole, as the water record it stands for.
+  const entry = { ...fields, babyId: String(row.babyId), classId: idText(row.classId), dailyId: idText(row.dailyId), waterCount }
   if (row.drinkId !== undefined && row.drinkId !== null && row.drinkId !== '')
-    return { kind: 'edit', body: { ...fields, id: row.drinkId, waterCount } }
-  return { kind: 'add', body: [{ ...fields, dailyId: row.id, waterCount }] }
+    return { kind: 'edit', body: { ...entry, id: String(row.drinkId) } }
+  return { kind: 'add', body: [{ ...entry, id: idText(row.id), dailyId: idText(row.id) }] }
 }
 
 /**
@@ -138,22 +146,22 @@ export function addedDrinkId(data: unknown): string | number | undefined {
   return undefined
 }
 
-export interface NapRequest { kind: 'edit' | 'add', body: Record<string, unknown> }
+export type NapRequest
+  = | { kind: 'edit', body: NapBody & { id: string } }
+    | { kind: 'add', body: NapBody }
 
 /** A child's nap period: an edit when it is stored already, else an addition. */
 export function singleNapRequest(row: CheckRow, period: NapPeriod): NapRequest {
-  const body: Record<string, unknown> = {
+  const body: NapBody = {
     orgId: row.orgId,
-    classId: row.classId,
-    babyId: row.babyId,
+    classId: idText(row.classId),
+    babyId: String(row.babyId),
     gmtStart: period.gmtStart,
     gmtEnd: period.gmtEnd,
-    dailyId: row.dailyId,
+    dailyId: idText(row.dailyId),
   }
-  const stored = period.id !== undefined && period.id !== null && period.id !== ''
-  if (stored)
-    body.id = period.id
-  return { kind: stored ? 'edit' : 'add', body }
+  const id = idText(period.id)
+  return id === undefined ? { kind: 'add', body } : { kind: 'edit', body: { ...body, id } }
 }
 
 export interface TickState {

@@ -1,5 +1,6 @@
 import type { DishLine } from '@/components/com-food-list'
-import type { DailyRecord } from '@/utils/daily/types'
+import type { AlbumRecord } from '@/endpoints/meals'
+import type { DailyRecord, MealEntry } from '@/utils/daily/types'
 import { editLock } from '@/utils/daily/edit-lock'
 
 /** How long after a save the child's meals are read again. */
@@ -82,14 +83,14 @@ export function saveRefusal(lines: readonly DishLine[]): string | null {
 }
 
 /** One meal entry per selected child and dish; the meal type travels as a number. */
-export function mealEntries(rows: readonly ChildRow[], lines: readonly DishLine[], mapsFoodUrl: string, mealsType: number) {
+export function mealEntries(rows: readonly ChildRow[], lines: readonly DishLine[], mapsFoodUrl: string, mealsType: number): MealEntry[] {
   return rows.flatMap(row => lines.map(line => ({
     orgId: row.orgId,
     classId: row.classId,
     babyId: row.babyId,
     dailyId: row.id,
     food: line.food,
-    mealsCondition: line.mealsCondition,
+    mealsCondition: line.mealsCondition ?? '',
     mapsFoodUrl,
     mealsType,
   })))
@@ -134,7 +135,7 @@ export interface UploadedPicture {
  * The album records for the pictures the control reports that the album does not hold yet: the
  * control reports all it holds, the album's own pictures and those already added included.
  */
-export function newAlbumRecords(files: readonly UploadedPicture[], known: ReadonlySet<string>, orgId: string, classId: unknown) {
+export function newAlbumRecords(files: readonly UploadedPicture[], known: ReadonlySet<string>, orgId: string, classId: unknown): AlbumRecord[] {
   return files
     .filter(f => f.fileId && !known.has(String(f.fileId)))
     .map(f => ({ orgId, classId, albumType: '3', fileKey: f.fileId, fileName: f.fileOgName }))

@@ -1,6 +1,6 @@
 import type { DailyRecord } from '@/utils/daily/types'
 import { describe, expect, it } from 'vitest'
-import { checkOfType, checkTitle, checkTypeOf, emptyCheckForm, picturesOf, planSave, temperatureProblem } from './index.logic'
+import { checkOfType, checkTitle, checkTypeOf, emptyCheckForm, formOf, picturesOf, planSave, temperatureProblem } from './index.logic'
 
 describe('temperatureProblem', () => {
   it.each([
@@ -31,7 +31,8 @@ describe('check types', () => {
 })
 
 describe('checkOfType', () => {
-  const answer = [{ morningCheck: [{ id: 'K1', checkType: '10' }], beforeNap: [], afterTakingNap: [{ id: 'K3', checkType: '30' }], departureInspection: [] }]
+  const check = (id: string, checkType: string) => ({ id, checkType, bodyTemperature: '36.5' })
+  const answer = [{ morningCheck: [check('K1', '10')], beforeNap: [], afterTakingNap: [check('K3', '30')], departureInspection: [] }]
   it.each([
     { type: '10', id: 'K1' },
     { type: '30', id: 'K3' },
@@ -45,11 +46,18 @@ describe('checkOfType', () => {
   })
 })
 
+describe('formOf', () => {
+  it('keeps the stored check\'s own fields and writes every form field as text', () => {
+    const form = formOf({ id: 'K1', babyId: 'B001', checkType: '10', gmtRecord: '2026-12-26 08:05:00', bodyTemperature: 36.5, handle: undefined })
+    expect(form).toMatchObject({ id: 'K1', babyId: 'B001', gmtRecord: '2026-12-26 08:05:00', bodyTemperature: '36.5', handle: '', skinCondition: '', checkImgUrl: '' })
+  })
+})
+
 describe('picturesOf', () => {
   it('pairs each id with the address at its place', () => {
     expect(picturesOf({ checkImgUrl: 'F1,F2', checkImgUrlList: ['/a.png', '/b.png'] })).toEqual([
-      { fileId: 'F1', fileUrl: '/a.png' },
-      { fileId: 'F2', fileUrl: '/b.png' },
+      { fileId: 'F1', fileUrl: '/a.png', strUrl: '/a.png', fileOgName: '' },
+      { fileId: 'F2', fileUrl: '/b.png', strUrl: '/b.png', fileOgName: '' },
     ])
     expect(picturesOf({ checkImgUrl: '' })).toEqual([])
   })

@@ -1,11 +1,12 @@
-import type { UploadedFile } from '@/endpoints/types'
+import type { UploadedFile } from '@/components/base-common/upload/types'
+import type { CheckDay } from '@/endpoints/health-check'
 import type { BodyCheckEntry, DailyRecord } from '@/utils/daily/types'
 import { CHECK_TYPE, codeLabel, sameCode } from '@/utils/daily/codes'
 
 export const CHECK_TYPE_COLUMNS = [CHECK_TYPE.map(t => ({ label: t.label, value: t.value }))]
 
 /** The day's checks as the backend answers them: one list per check type. */
-const DAY_LISTS: Record<string, string> = { 10: 'morningCheck', 20: 'beforeNap', 30: 'afterTakingNap', 40: 'departureInspection' }
+const DAY_LISTS: Record<string, keyof CheckDay> = { 10: 'morningCheck', 20: 'beforeNap', 30: 'afterTakingNap', 40: 'departureInspection' }
 
 export const TEMPERATURE_REQUIRED = '请填写体温'
 export const TEMPERATURE_RANGE = '体温范围35 ~ 42'
@@ -50,16 +51,24 @@ export function temperatureProblem(value: unknown): string | null {
 }
 
 /** The child's stored check of the type in a `checkGetId` answer. */
-export function checkOfType(answer: unknown, checkType: string): BodyCheckEntry | undefined {
+export function checkOfType(answer: readonly CheckDay[] | null | undefined, checkType: string): BodyCheckEntry | undefined {
   const day = Array.isArray(answer) ? answer[0] : undefined
-  const list = day?.[DAY_LISTS[checkType] ?? ''] as BodyCheckEntry[] | undefined
+  const key = DAY_LISTS[checkType]
+  const list = key ? day?.[key] : undefined
   return Array.isArray(list) ? list[0] : undefined
 }
 
 /** The stored pictures: each id of `checkImgUrl` with the address at the same place. */
 export function picturesOf(check: Pick<BodyCheckEntry, 'checkImgUrl' | 'checkImgUrlList'>): UploadedFile[] {
   const urls = check.checkImgUrlList ?? []
-  return String(check.checkImgUrl ?? '').split(',').filter(Boolean).map((fileId, i) => ({ fileId, fileUrl: urls[i] ?? '' }))
+  return String(check.checkImgUrl ?? '').split(',').filter(Boolean).map((fileId, i) => ({ fileId, fileUrl: urls[i] ?? '', strUrl: urls[i] ?? '', fileOgName: '' }))
+}
+
+/** The form for a stored check: its own fields, each text field as text. */
+export function formOf(stored: BodyCheckEntry): CheckForm {
+  const form: CheckForm = { ...emptyCheckForm(), ...stored, bodyTemperature: '', checkImgUrl: String(stored.checkImgUrl ?? '') }
+  for (const key of FORM_FIELDS) form[key] = String(stored[key] ?? '')
+  return form
 }
 
 export interface SaveContext {
@@ -71,9 +80,9 @@ export interface SaveContext {
 
 export interface SavePlan {
   /** children without a check of this type: one `addAllCheck` */
-  adds: Record<string, unknown>[]
+  adds: BodyCheckEntry[]
   /** children with one: one `updateCheck` each, on that child's own check */
-  updates: Record<string, unknown>[]
+  updates: Array<BodyCheckEntry & { id: string }>
 }
 
 /**
@@ -83,16 +92,16 @@ export interface SavePlan {
  * without one gets a new check on the chosen day.
  */
 export function planSave(rows: readonly DailyRecord[], form: CheckForm, ctx: SaveContext): SavePlan {
-  const values: Record<string, unknown> = {}
+  const values: Pick<CheckForm, typeof FORM_FIELDS[number]> = { ...emptyCheckForm() }
   for (const key of FORM_FIELDS) values[key] = form[key] ?? ''
   const plan: SavePlan = { adds: [], updates: [] }
   for (const row of rows) {
     const loaded = form.id && String(form.babyId ?? '') === String(row.babyId) ? form : undefined
     const stored = loaded ?? (row.babyBodyCheckList ?? []).find(c => sameCode(c.checkType, ctx.checkType) && c.id)
     const base = { orgId: row.orgId, babyId: row.babyId, classId: row.classId, gmtRecord: ctx.dailyDate, checkType: ctx.checkType }
-    const record = { ...base, ...stored, ...values, checkImgUrl: ctx.checkImgUrl, id: stored?.id, babyName: row.babyName }
+    const record: BodyCheckEntry = { ...base, ...stored, ...values, checkImgUrl: ctx.checkImgUrl, id: stored?.id, babyName: row.babyName }
     if (stored?.id)
-      plan.updates.push(record)
+      plan.updates.push({ ...record, id: stored.id })
     else
       plan.adds.push(record)
   }

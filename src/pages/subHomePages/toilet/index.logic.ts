@@ -1,5 +1,5 @@
 import type { ToiletDraft } from './components/types'
-import type { DailyRecord } from '@/utils/daily/types'
+import type { DailyRecord, ToiletEntry } from '@/utils/daily/types'
 import { editLock, isOnLeave, LEAVE_MESSAGE } from '@/utils/daily/edit-lock'
 
 /** A child's day row, as the day list gives it. */
@@ -20,8 +20,16 @@ export function saveRefusal(
   return isOnLeave(shown) ? LEAVE_MESSAGE : null
 }
 
-/** One body per selected child and entry: the child's ids under the entry's own fields. */
-export function toiletBodies(selected: readonly ToiletChildRow[], entries: readonly ToiletDraft[], dailyDate: string) {
+/** The stored entries as the form and the list edit them. */
+export function toDrafts(entries: readonly ToiletEntry[] | null | undefined): ToiletDraft[] {
+  return (entries ?? []).map(entry => ({ ...entry, toiletWay: String(entry.toiletWay ?? '') }))
+}
+
+/**
+ * One body per selected child and entry: the child's ids under the entry's own fields. The form
+ * has checked the entry's fields before it hands it over.
+ */
+export function toiletBodies(selected: readonly ToiletChildRow[], entries: readonly ToiletDraft[], dailyDate: string): ToiletEntry[] {
   const kept = entries.map(({ index: _position, ...entry }) => ({
     ...entry,
     content: String(entry.toiletTypeStatus ?? '') === '30' ? entry.content ?? '' : '',
@@ -34,7 +42,7 @@ export function toiletBodies(selected: readonly ToiletChildRow[], entries: reado
     orgId: row.orgId,
     dailyId: row.id,
     ...entry,
-  })))
+  }) as ToiletEntry))
 }
 
 export function isStoredEntry(entry: ToiletDraft | undefined): boolean {

@@ -1,15 +1,6 @@
-import type { AllergyQuery } from '@/endpoints/allergy'
+import type { AllergyChild, AllergyQuery } from '@/endpoints/allergy'
 
-export interface AllergyChild {
-  image?: string
-  babyName?: string
-  ageToMonth?: string | number
-  className?: string
-  contractStartDate?: string
-  contractEndDate?: string
-  allergyFoodList?: string[]
-  [key: string]: unknown
-}
+export type { AllergyChild }
 
 /** A guardian sees the current child; any staff identity sees the children of its classes. */
 export function isGuardian(identity: unknown): boolean {

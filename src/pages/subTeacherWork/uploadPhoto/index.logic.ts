@@ -1,4 +1,5 @@
 import type { UploadedFile } from '@/components/base-common/upload/types'
+import type { AlbumAddition } from '@/endpoints/photo'
 import { recordTime } from '@/pages/components/care/day'
 
 /** The three places the screen uploads to; at most one is open. */
@@ -25,8 +26,8 @@ export function albumOrgId(orgIds: unknown): string | undefined {
 }
 
 /** An uploaded file added to the class album (2) or video folder (1). */
-export function albumAddition(file: UploadedFile, where: { orgId?: string, classId: string | number, albumType: 2 | 1, now: Date }): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+export function albumAddition(file: UploadedFile, where: { orgId?: string, classId: string | number, albumType: 2 | 1, now: Date }): AlbumAddition {
+  const body: AlbumAddition = {
     classId: where.classId,
     albumType: where.albumType,
     recordTime: recordTime(where.now),
