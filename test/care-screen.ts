@@ -1,6 +1,8 @@
 import type { Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { navigateTo, settled } from '@/platform/navigation'
 import { useUserStore } from '@/store/user'
 import { signIn, useStandin } from './my-standin'
 
@@ -26,9 +28,17 @@ export function useCareScreen() {
     await flushPromises()
   }
 
-  async function open(path: string, component: Component, url?: string) {
+  /** Opens the screen, alone or (`over`) on top of a blank one it can go back to. */
+  async function open(path: string, component: Component, url?: string, options: { over?: boolean } = {}) {
     await signIn(env.s, '13800000001')
-    const { wrapper } = await env.mount([{ path, component }], url, { plugins: [teacher] })
+    const below = { path: '/pages/below', component: defineComponent({ render: () => h('p', 'below') }) }
+    const { wrapper } = options.over
+      ? await env.mount([below, { path, component }], below.path, { plugins: [teacher] })
+      : await env.mount([{ path, component }], url, { plugins: [teacher] })
+    if (options.over) {
+      await navigateTo(url ?? path)
+      await settled()
+    }
     await settle()
     const tap = async (childName: string) => {
       await wrapper.get(`button[aria-label="${childName}"]`).trigger('click')

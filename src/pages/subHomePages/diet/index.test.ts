@@ -2,6 +2,7 @@ import type { CardRow } from '@/components/com-cardCheck'
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { events } from '@/platform/events'
+import { navigateBack, settled } from '@/platform/navigation'
 import { useCareScreen } from '../../../../test/care-screen'
 import Diet from './index.vue'
 
@@ -111,5 +112,28 @@ describe('meals screen', () => {
     await submit()
     const [save] = requests('/meals/addBatch')
     expect(new Set((save!.body as any[]).map(e => e.dailyId))).toEqual(new Set([first.id]))
+  })
+
+  it('on leaving, drops its own dish-editor listener and its reload after a save, and nobody else\'s listener', async () => {
+    const others: unknown[] = []
+    const other = (payload: unknown) => others.push(payload)
+    events.on('globleFoodEvent', other)
+    try {
+      const { wrapper, tap } = await open('/pages/subHomePages/diet/index', Diet, '/pages/subHomePages/diet/index?key=10', { over: true })
+      await tap('黄朵朵')
+      await wrapper.findAll('.com-food-list__portion').find(b => b.text() === '一份')!.trigger('click')
+      await wrapper.findAll('button').find(b => b.text() === '提交')!.trigger('click')
+      await flushPromises()
+      const reads = env.s.log.filter(r => r.path.endsWith('/getMerrithDailyDetails')).length
+      await navigateBack()
+      await settled()
+      await settle()
+      expect(env.s.log.filter(r => r.path.endsWith('/getMerrithDailyDetails'))).toHaveLength(reads)
+      events.emit('globleFoodEvent', { babyId: 'B008', mealsType: 10, foodList: [] })
+      expect(others).toHaveLength(1)
+    }
+    finally {
+      events.off('globleFoodEvent', other)
+    }
   })
 })
