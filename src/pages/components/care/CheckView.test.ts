@@ -207,11 +207,11 @@ describe('the class and the day', () => {
     wrapper.findComponent(ComPickerTime).vm.$emit('update:value', '2026-12-25')
     await idle()
     expect(sent('waterList').at(-1)).toEqual({ classId: 'C001', dailyDate: '2026-12-25' })
-    expect(wrapper.find('.check-view__bottom').exists()).toBe(false)
+    expect(wrapper.find('.care-bottom-bar').exists()).toBe(false)
     expect(block(wrapper, '宝宝1').findAll('[data-test="cup"]').every(c => c.attributes('disabled') !== undefined)).toBe(true)
     wrapper.findComponent(ComPickerTime).vm.$emit('update:value', '2026-12-26')
     await idle()
-    expect(wrapper.find('.check-view__bottom').exists()).toBe(true)
+    expect(wrapper.find('.care-bottom-bar').exists()).toBe(true)
   })
 })
 
