@@ -301,6 +301,15 @@ describe('the selection', () => {
     expect(day.checkedBabyList.value).toEqual([])
   })
 
+  it('plain children without babyId are held by their own id', async () => {
+    const { day } = start({ loadRows: async () => [{ id: 'K1', babyName: '甲' }, { id: 'K2', babyName: '乙' }] as unknown as Row[] })
+    await vi.runAllTimersAsync()
+    const [, second] = day.babyList.value
+    day.handleCheckedClick([second!], second!, true)
+    expect(day.checkedBabyList.value).toEqual([second])
+    expect(day.lastTapped.value).toBe(second)
+  })
+
   it('the last tapped child, unselected, goes to the grid unticked', async () => {
     const { day } = start()
     await vi.runAllTimersAsync()

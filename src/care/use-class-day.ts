@@ -7,7 +7,7 @@ import { ALL } from '@/components/com-cardCheck'
 import { getClassList } from '@/endpoints/baby'
 import { selectBabyList, selectMerrithDailyList } from '@/endpoints/daily'
 import { useUserStore } from '@/store/user'
-import { findChild, keepMealsOfType } from '@/utils/daily/class-day'
+import { keepMealsOfType } from '@/utils/daily/class-day'
 import { isDayBefore } from '@/utils/daily/edit-lock'
 import { splitDate } from '@/utils/dates'
 import { ignoreRequestFailure } from '@/utils/request-failure'
@@ -90,8 +90,15 @@ export interface ClassDay<Row extends ChildRow = DailyRecord> {
   clearSelection: () => void
 }
 
-function keyOf(row: { babyId?: unknown }): string {
-  return String(row.babyId ?? '')
+// A row is held by its child; plain children without `babyId` by their own id, as the grid does.
+function keyOf(row: ChildRow & { id?: unknown }): string {
+  return String(row.babyId ?? row.id ?? '')
+}
+
+function rowByKey<Row extends ChildRow>(rows: readonly Row[], key: unknown): Row | undefined {
+  if (key === undefined || key === null || key === '')
+    return undefined
+  return rows.find(row => keyOf(row) === String(key))
 }
 
 /**
@@ -133,7 +140,7 @@ export function useClassDay<Row extends ChildRow = DailyRecord>(host: ClassDayHo
     const key = tappedKey.value
     if (key === ALL || key === '')
       return key
-    return findChild(babyList.value, key) ?? ''
+    return rowByKey(babyList.value, key) ?? ''
   })
   const checkedList = computed<CardRow[]>(() => {
     if (checkedBabyList.value.length)
@@ -286,7 +293,7 @@ export function useClassDay<Row extends ChildRow = DailyRecord>(host: ClassDayHo
     lastTapped,
     checkedList,
     isToday,
-    rowOf: babyId => findChild(babyList.value, babyId),
+    rowOf: babyId => rowByKey(babyList.value, babyId),
     initData,
     handleTabs,
     tapClass,
