@@ -179,8 +179,9 @@ describe('the selection', () => {
     hooks.reset.mockClear()
     vi.mocked(selectMerrithDailyList).mockResolvedValue({ code: 200, data: [row('B001', { id: 'Y-B001' }), row('B002', { id: 'Y-B002' })] } as any)
     day.changeDay('2026-12-25')
-    // While the new day's rows are on their way, no row of the old day is selected.
+    // While the new day's rows are on their way, no row of the old day is selected or remembered.
     expect(day.checkedBabyList.value).toEqual([])
+    expect(day.lastTapped.value).toBe('')
     await vi.advanceTimersByTimeAsync(0)
     expect(day.checkedBabyList.value.map(r => r.id)).toEqual(['Y-B001', 'Y-B002'])
     expect(day.checkedList.value.map(r => [r.id, r.checked])).toEqual([['Y-B001', true], ['Y-B002', true]])

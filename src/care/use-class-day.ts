@@ -129,7 +129,7 @@ export function useClassDay<Row extends ChildRow = DailyRecord>(host: ClassDayHo
   const tappedKey = ref<string | typeof ALL | ''>('')
 
   // The class and day the rows on show belong to: while another day's rows are on their way, the
-  // selection holds none of the rows on show, so no save can carry their daily ids.
+  // selection and the last tap hold none of the rows on show, so no save can carry their daily ids.
   const rowsFor = ref('')
   const wanted = computed(() => `${classObj.value?.classId ?? ''}|${dailyDate.value}`)
   const checkedBabyList = computed(() => {
@@ -140,7 +140,7 @@ export function useClassDay<Row extends ChildRow = DailyRecord>(host: ClassDayHo
     const key = tappedKey.value
     if (key === ALL || key === '')
       return key
-    return rowByKey(babyList.value, key) ?? ''
+    return rowsFor.value === wanted.value ? rowByKey(babyList.value, key) ?? '' : ''
   })
   const checkedList = computed<CardRow[]>(() => {
     if (checkedBabyList.value.length)
