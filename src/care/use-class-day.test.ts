@@ -333,3 +333,35 @@ describe('the selection', () => {
     expect(day.babyList.value.map(r => r.babyId)).toEqual(['B001', 'B002'])
   })
 })
+
+describe('hosts that load a class their own way', () => {
+  it('a host handleTabs takes the place of the logic\'s for the first class, a tab and a new day', async () => {
+    const handleTabs = vi.fn()
+    const { day } = start({ handleTabs })
+    await vi.runAllTimersAsync()
+    expect(handleTabs).toHaveBeenCalledWith(C1, undefined)
+    expect(selectMerrithDailyList).not.toHaveBeenCalled()
+    day.tapClass({ ...C2, index: 1 })
+    day.changeDay('2026-12-25')
+    expect(handleTabs.mock.calls.slice(1)).toEqual([[{ ...C2, index: 1 }, undefined], [undefined, '2026-12-25']])
+  })
+
+  it('switchClass re-selects the remembered child after a change of day, or resets unless keepSelection came first', async () => {
+    const { day } = start({ handleTabs: vi.fn() })
+    await vi.runAllTimersAsync()
+    await day.changeClass(C1)
+    const follow = { remembered: () => 'B002', reselect: vi.fn(), reset: vi.fn() }
+    void day.switchClass(C1, '2026-12-25', follow)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(follow.reselect).toHaveBeenCalledWith(day.babyList.value[1])
+    void day.switchClass(C2, undefined, follow)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(follow.reset).toHaveBeenCalledOnce()
+    const pending = day.switchClass(C1, undefined, follow)
+    await vi.advanceTimersByTimeAsync(100)
+    day.keepSelection()
+    await vi.advanceTimersByTimeAsync(500)
+    await pending
+    expect(follow.reset).toHaveBeenCalledOnce()
+  })
+})

@@ -31,6 +31,16 @@ export interface GridTap<Row> {
 }
 
 /** What the host screen gives the class-and-day logic; every hook is optional. */
+/** What `switchClass` does 500 ms after the new day list was asked for. */
+export interface FollowUp<Row> {
+  /** the `babyId` of the child the teacher last tapped */
+  remembered: () => unknown
+  /** a change of day or type found that child in the new rows */
+  reselect: (row: Row) => void
+  /** a change of class, or no rows: the host forgets its selection (`isChange` is raised already) */
+  reset: () => void
+}
+
 export interface ClassDayHost<Row> {
   /** the meal type on show (the meals screen only): day lists keep only that type's meal entries */
   mealsType?: () => number | string | undefined
@@ -38,6 +48,12 @@ export interface ClassDayHost<Row> {
   userDdentity?: () => string | undefined
   /** a loader of the host's own that takes the place of the class load at start */
   initData?: () => void
+  /**
+   * Screens that are no care screens (weekly plan, assignments) and load a class their own way:
+   * runs in place of the logic's `handleTabs` for the first class, a class tab and `changeTime`.
+   * Care screens leave it out and get the selection rules.
+   */
+  handleTabs?: (cls: ClassChoice | undefined, reason?: unknown) => void
   /** runs first on every class load (start, class tab, day or type change), before the rows are asked */
   onClass?: (cls: ClassChoice | undefined, reason: unknown) => void
   /** the host's own rows for the class and day in place of the day list (the water and nap lists) */
@@ -88,6 +104,12 @@ export interface ClassDay<Row extends ChildRow = DailyRecord> {
   handleCheckedClick: (rows: CardRow[], tapped: CardRow | typeof ALL, checked?: boolean) => void
   /** forget the selection now and reset the grid (after a save that asks for it) */
   clearSelection: () => void
+  /** hosts with their own `handleTabs`: load the class's day, nothing more */
+  changeClass: (cls: ClassChoice | undefined) => Promise<void>
+  /** hosts with their own `handleTabs` and selection: load, then their follow-up 500 ms later */
+  switchClass: (cls: ClassChoice | undefined, reason: unknown, follow: FollowUp<Row>) => Promise<void>
+  /** hosts with their own selection: a tap on the new rows drops the pending follow-up */
+  keepSelection: () => void
 }
 
 // A row is held by its child; plain children without `babyId` by their own id, as the grid does.
@@ -155,10 +177,13 @@ export function useClassDay<Row extends ChildRow = DailyRecord>(host: ClassDayHo
   // follow-up runs.
   let generation = 0
   let timer: ReturnType<typeof setTimeout> | undefined
+  let settlePending: (() => void) | undefined
   let landed = false
   function dropFollowUp(): void {
     clearTimeout(timer)
     timer = undefined
+    settlePending?.()
+    settlePending = undefined
   }
   onScopeDispose(() => {
     dropFollowUp()
@@ -183,7 +208,7 @@ export function useClassDay<Row extends ChildRow = DailyRecord>(host: ClassDayHo
       ignoreRequestFailure(err)
       return
     }
-    handleTabs(classList.value[0])
+    tabs(classList.value[0])
   }
 
   async function loadRows(cls: ClassChoice): Promise<Row[]> {
@@ -196,9 +221,12 @@ export function useClassDay<Row extends ChildRow = DailyRecord>(host: ClassDayHo
     return keepMealsOfType(Array.isArray(rows) ? rows : [], host.mealsType?.()) as unknown as Row[]
   }
 
-  function followUp(mine: number, reason: unknown): void {
-    if (mine !== generation)
-      return
+  function bumpChange(): void {
+    // The grid takes 1 for "a tap happened", so a reset never lands on it.
+    isChange.value = isChange.value + 1 === 1 ? 2 : isChange.value + 1
+  }
+
+  function followUp(reason: unknown): void {
     if (reason && babyList.value.length) {
       const row = lastTapped.value
       if (row && row !== ALL)
@@ -206,18 +234,12 @@ export function useClassDay<Row extends ChildRow = DailyRecord>(host: ClassDayHo
       return
     }
     forget()
-    // The grid takes 1 for "a tap happened", so a reset never lands on it.
-    isChange.value = isChange.value + 1 === 1 ? 2 : isChange.value + 1
+    bumpChange()
     host.reset?.()
   }
 
-  /**
-   * Load the class's day, then, 500 ms later and once that load has landed, re-select the
-   * remembered child (a change of day or type, with rows) or reset. A newer call drops the
-   * follow-up of an older one.
-   */
-  function handleTabs(cls: ClassChoice | undefined, reason?: unknown): void {
-    dropFollowUp()
+  /** Load the class's day; the promise settles once the rows have landed (or were dropped). */
+  function changeClass(cls: ClassChoice | undefined, reason?: unknown): Promise<void> {
     isEditClick()
     const sameClass = cls !== undefined && cls.classId === classObj.value?.classId
     classObj.value = cls
@@ -228,9 +250,9 @@ export function useClassDay<Row extends ChildRow = DailyRecord>(host: ClassDayHo
     const mine = ++generation
     landed = false
     if (!cls)
-      return
+      return Promise.resolve()
     const asked = wanted.value
-    const load = loadRows(cls).then(
+    return loadRows(cls).then(
       (rows) => {
         if (mine !== generation)
           return
@@ -241,14 +263,64 @@ export function useClassDay<Row extends ChildRow = DailyRecord>(host: ClassDayHo
       // The request layer has told the teacher; the previous rows stay.
       ignoreRequestFailure,
     )
-    timer = setTimeout(() => {
-      timer = undefined
-      void load.then(() => followUp(mine, reason))
-    }, FOLLOW_UP_MS)
+  }
+
+  /** Load, then run `after` 500 ms later once the load has landed, unless a newer load came. */
+  function loadAndFollow(cls: ClassChoice | undefined, reason: unknown, after: () => void): Promise<void> {
+    dropFollowUp()
+    const load = changeClass(cls, reason)
+    const mine = generation
+    return new Promise((resolve) => {
+      settlePending = resolve
+      timer = setTimeout(() => {
+        timer = undefined
+        settlePending = undefined
+        void load.then(() => {
+          if (mine === generation)
+            after()
+          resolve()
+        })
+      }, FOLLOW_UP_MS)
+    })
+  }
+
+  /**
+   * Load the class's day, then, 500 ms later and once that load has landed, re-select the
+   * remembered child (a change of day or type, with rows) or reset. A newer call drops the
+   * follow-up of an older one.
+   */
+  function handleTabs(cls: ClassChoice | undefined, reason?: unknown): void {
+    void loadAndFollow(cls, reason, () => followUp(reason))
+  }
+
+  // A host with a `handleTabs` of its own takes the logic's place on every class load.
+  function tabs(cls: ClassChoice | undefined, reason?: unknown): void {
+    if (host.handleTabs)
+      host.handleTabs(cls, reason)
+    else
+      handleTabs(cls, reason)
+  }
+
+  function switchClass(cls: ClassChoice | undefined, reason: unknown, follow: FollowUp<Row>): Promise<void> {
+    return loadAndFollow(cls, reason, () => {
+      if (reason && babyList.value.length) {
+        const row = rowByKey(babyList.value, follow.remembered())
+        if (row)
+          follow.reselect(row)
+        return
+      }
+      bumpChange()
+      follow.reset()
+    })
+  }
+
+  function keepSelection(): void {
+    if (timer !== undefined && landed)
+      dropFollowUp()
   }
 
   function changeTime(reason?: unknown): void {
-    handleTabs(classObj.value, reason)
+    tabs(classObj.value, reason)
   }
 
   function changeDay(next: string): void {
@@ -257,14 +329,13 @@ export function useClassDay<Row extends ChildRow = DailyRecord>(host: ClassDayHo
   }
 
   function tapClass(item: object): void {
-    handleTabs(item as unknown as ClassChoice)
+    tabs(item as unknown as ClassChoice)
   }
 
   function handleCheckedClick(rows: CardRow[], tapped: CardRow | typeof ALL, checked?: boolean): void {
     // A tap on the new rows counts: the pending reset is meant for the class before. A tap on
     // rows still waiting for their successor leaves it in place.
-    if (timer !== undefined && landed)
-      dropFollowUp()
+    keepSelection()
     isChange.value = 1
     selectedIds.value = new Set(rows.map(keyOf))
     tappedKey.value = tapped === ALL ? ALL : keyOf(tapped)
@@ -273,7 +344,7 @@ export function useClassDay<Row extends ChildRow = DailyRecord>(host: ClassDayHo
 
   function clearSelection(): void {
     forget()
-    isChange.value = isChange.value + 1 === 1 ? 2 : isChange.value + 1
+    bumpChange()
   }
 
   if (host.userDdentity?.() !== '2')
@@ -302,5 +373,8 @@ export function useClassDay<Row extends ChildRow = DailyRecord>(host: ClassDayHo
     isEditClick,
     handleCheckedClick,
     clearSelection,
+    changeClass: cls => changeClass(cls),
+    switchClass,
+    keepSelection,
   }
 }
