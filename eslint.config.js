@@ -84,7 +84,6 @@ export default antfu(
   },
   {
     files: ['src/**'],
-    ignores: ['src/components/com-sleep-time/**'],
     rules: { 'eslint-comments/no-restricted-disable': ['error', 'vue/no-mutating-props'] },
   },
   // An import cycle ties modules together in an order nobody chose.

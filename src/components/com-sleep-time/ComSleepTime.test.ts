@@ -70,6 +70,8 @@ describe('comSleepTime', () => {
     await flushPromises()
     if (accepted) {
       expect(wrapper.emitted('confrim')).toEqual([[{ gmtStart: range[0], gmtEnd: range[1] }, range]])
+      // The host's nap is its own: the chosen times travel in the event, not into the row.
+      expect(item).toEqual({ gmtStart: '', gmtEnd: '' })
       expect(wrapper.findComponent(EzTimeRange).exists()).toBe(false)
       expect(feedback.toasts).toEqual([])
     }
