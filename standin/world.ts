@@ -75,6 +75,8 @@ export const DEMO = {
   guardianNoClass: { phone: '13800000003', password: 'Guard@2026' },
   dualRole: { phone: '13800000004', password: 'Dual@2026' },
   defaultPassword: { phone: '13800000005', password: '123456' },
+  /** post "40": approves the diaries of the first centre */
+  diaryApprover: { phone: '13800000006', password: 'Audit@2026' },
 } as const
 
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴']
@@ -86,8 +88,8 @@ export function seedWorld(): World {
     { orgCode: 'ORG002', orgName: '星河园区' },
   ]
   const classes: ClassRow[] = [
-    { classId: 'C001', className: '小一班', orgId: 'ORG001', teacherIds: ['U001', 'U004'] },
-    { classId: 'C002', className: '小二班', orgId: 'ORG001', teacherIds: ['U001'] },
+    { classId: 'C001', className: '小一班', orgId: 'ORG001', teacherIds: ['U001', 'U004', 'U006'] },
+    { classId: 'C002', className: '小二班', orgId: 'ORG001', teacherIds: ['U001', 'U006'] },
     { classId: 'C003', className: '托一班', orgId: 'ORG002', teacherIds: ['U001', 'U005'] },
   ]
   const children: Child[] = []
@@ -132,6 +134,7 @@ export function seedWorld(): World {
     { ...base, userId: 'U003', userCName: '孙多多爸爸', sex: '10', phoneNumber: DEMO.guardianNoClass.phone, password: DEMO.guardianNoClass.password, identity: '2', orgIds: ['ORG001'], appBindingOrgCode: 'ORG001', appBindingBabyId: 'B041', childIds: ['B041'] },
     { ...base, userId: 'U004', userCName: '周园长', phoneNumber: DEMO.dualRole.phone, password: DEMO.dualRole.password, identity: '3', post: '30', postName: '园长', orgIds: ['ORG001'], appBindingOrgCode: 'ORG001', appBindingBabyId: 'B002', childIds: ['B002'] },
     { ...base, userId: 'U005', userCName: '陈老师', sex: '10', phoneNumber: DEMO.defaultPassword.phone, password: DEMO.defaultPassword.password, identity: '1', post: '20', postName: '配班老师', orgIds: ['ORG002'], appBindingOrgCode: 'ORG002', defaultPassword: true },
+    { ...base, userId: 'U006', userCName: '吴主任', phoneNumber: DEMO.diaryApprover.phone, password: DEMO.diaryApprover.password, identity: '1', post: '40', postName: '保教主任', orgIds: ['ORG001'], appBindingOrgCode: 'ORG001' },
   ]
   for (const a of accounts) a.userName = a.phoneNumber
 
