@@ -1,4 +1,4 @@
-import type { Body, Id, PageQuery, PageResult } from './types'
+import type { Id, PageQuery, PageResult } from './types'
 import type { ResponseEnvelope } from '@/utils/request'
 import request from '@/utils/request'
 import { CARE_V, CHILDCARE_V, LIVELIHOOD_V, part } from './address'
@@ -9,8 +9,61 @@ export interface BatchVerdict {
   reply: string
 }
 
-export function dailyPageList(data: PageQuery): Promise<ResponseEnvelope<PageResult>> {
-  return request.post<PageResult>(`${CHILDCARE_V}/baby/daily/pageList`, data)
+/** A diary as the approval list answers it. */
+export interface DiaryApprovalItem {
+  id: string
+  classId?: string
+  className?: string
+  babyId?: string
+  babyName?: string
+  dailyTime?: string
+  optStatus?: string
+  createName?: string
+}
+
+/** A leave request as the approval list answers it. */
+export interface LeaveApprovalItem {
+  id: string
+  classId?: string
+  babyId?: string
+  babyName?: string
+  createTime?: string
+  recordStatus?: string
+  createName?: string
+}
+
+/** A term growth report row: `examineStatus` "20" awaits approval, "30" passed, "10" rejected. */
+export interface GrowthReport {
+  id: string
+  babyId?: string
+  babyName?: string
+  title?: string
+  className?: string
+  updateName?: string
+  updateTime?: string
+  examineStatus?: string
+  [key: string]: unknown
+}
+
+export interface GrowSection { imgUrl?: string, userName?: string, sectionDescribe?: string }
+
+/** One report in full: the report, its parts (summary, teachers, highlights) and its table's id. */
+export interface GrowthReportView {
+  babyGrowReport?: GrowthReport & { height?: string | number, weight?: string | number, headGirth?: string | number }
+  babyGrowModeList?: Array<{ babyGrowSectionList?: GrowSection[] }>
+  physicalHealthAssociationList?: Array<{ physicalHealthId?: string }>
+}
+
+export interface Measures { height?: string | number, weight?: string | number, headGirth?: string | number }
+
+/** A verification table: per domain its items, each with its number of stars. */
+export interface HealthTable {
+  name?: string
+  domains?: Array<{ domainName?: string, domainValues?: Array<{ domainValue?: string, seqValue?: number | null }> }>
+}
+
+export function dailyPageList(data: PageQuery): Promise<ResponseEnvelope<PageResult<DiaryApprovalItem>>> {
+  return request.post<PageResult<DiaryApprovalItem>>(`${CHILDCARE_V}/baby/daily/pageList`, data)
 }
 
 export function auditPass(data: { approveStatus: string, reply: string, dailyId: Id }): Promise<ResponseEnvelope> {
@@ -29,8 +82,8 @@ export function auditBatchReject(data: BatchVerdict & { dailyIdList: Id[] }): Pr
   return request.post(`${CHILDCARE_V}/baby/daily/auditBatchReject`, data)
 }
 
-export function leavePageList(data: PageQuery): Promise<ResponseEnvelope<PageResult>> {
-  return request.post<PageResult>(`${CHILDCARE_V}/baby/leave/pageList`, data)
+export function leavePageList(data: PageQuery): Promise<ResponseEnvelope<PageResult<LeaveApprovalItem>>> {
+  return request.post<PageResult<LeaveApprovalItem>>(`${CHILDCARE_V}/baby/leave/pageList`, data)
 }
 
 /** The same record as `viewLeave`, with the id written into the address. */
@@ -54,8 +107,8 @@ export function leaveRejectBatch(data: BatchVerdict & { idList: Id[] }): Promise
   return request.post(`${CHILDCARE_V}/baby/leave/rejectBatch`, data)
 }
 
-export function auditedPage(data: PageQuery): Promise<ResponseEnvelope<PageResult>> {
-  return request.post<PageResult>(`${CARE_V}/crm/growth/report/audited/page`, data)
+export function auditedPage(data: PageQuery): Promise<ResponseEnvelope<PageResult<GrowthReport>>> {
+  return request.post<PageResult<GrowthReport>>(`${CARE_V}/crm/growth/report/audited/page`, data)
 }
 
 /** `examineStatus` "10" rejects, "30" passes. */
@@ -68,15 +121,15 @@ export function auditedInsert(data: GrowthVerdict): Promise<ResponseEnvelope> {
   return request.post(`${CHILDCARE_V}/crm/growth/report/audited/insert`, data)
 }
 
-export function healthsView(data: { reportId: Id, babyId: Id }): Promise<ResponseEnvelope<Body[]>> {
-  return request.post<Body[]>(`${CHILDCARE_V}/crm/growth/report/view`, data)
+export function healthsView(data: { reportId: Id, babyId: Id }): Promise<ResponseEnvelope<GrowthReportView[]>> {
+  return request.post<GrowthReportView[]>(`${CHILDCARE_V}/crm/growth/report/view`, data)
 }
 
-export function getHealthsView(physicalHealthId: Id): Promise<ResponseEnvelope> {
-  return request.get(`${CHILDCARE_V}/physical/healths/${part(physicalHealthId)}`)
+export function getHealthsView(physicalHealthId: Id): Promise<ResponseEnvelope<HealthTable | null>> {
+  return request.get<HealthTable | null>(`${CHILDCARE_V}/physical/healths/${part(physicalHealthId)}`)
 }
 
 /** The child's measures at the end of the term. */
-export function getHeightView(babyId: Id): Promise<ResponseEnvelope> {
-  return request.get(`${LIVELIHOOD_V}/healthrecord/getImage/${part(babyId)}`)
+export function getHeightView(babyId: Id): Promise<ResponseEnvelope<Measures | null>> {
+  return request.get<Measures | null>(`${LIVELIHOOD_V}/healthrecord/getImage/${part(babyId)}`)
 }
