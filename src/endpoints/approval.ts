@@ -32,6 +32,20 @@ export interface LeaveApprovalItem {
   createName?: string
 }
 
+/** One leave request as the approval detail shows it. */
+export interface LeaveApprovalRecord {
+  id: string
+  babyId?: string
+  babyName?: string
+  leaveType?: string | number
+  createName?: string
+  info?: string
+  startTime?: string
+  endTime?: string
+  recordStatus?: string
+  [key: string]: unknown
+}
+
 /** A term growth report row: `examineStatus` "20" awaits approval, "30" passed, "10" rejected. */
 export interface GrowthReport {
   id: string
@@ -87,8 +101,8 @@ export function leavePageList(data: PageQuery): Promise<ResponseEnvelope<PageRes
 }
 
 /** The same record as `viewLeave`, with the id written into the address. */
-export function leaveView(leaveId: Id): Promise<ResponseEnvelope> {
-  return request.get(`${CHILDCARE_V}/baby/leave/view?leaveId=${part(leaveId)}`)
+export function leaveView(leaveId: Id): Promise<ResponseEnvelope<LeaveApprovalRecord | null>> {
+  return request.get<LeaveApprovalRecord | null>(`${CHILDCARE_V}/baby/leave/view?leaveId=${part(leaveId)}`)
 }
 
 export function leavePass(data: { reply: string, id: Id }): Promise<ResponseEnvelope> {
