@@ -14,6 +14,7 @@ import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { ATTENDANCE_GRID, measureAttendanceGrid } from './bench-attendance.mjs'
 import { CHARTS_BUDGET, measureCharts } from './bench-charts.mjs'
+import { measureApprovals } from './bench-approvals.mjs'
 
 const ROOT = process.cwd()
 const OUT = resolve(process.env.BENCH_OUT_DIR || join(tmpdir(), 'quenmora-bench-dist'))
@@ -700,6 +701,7 @@ async function main() {
   let emptyTabs = null
   let attendance = null
   let charts = null
+  let approvals = null
   const executablePath = chromiumPath()
   if (!executablePath) {
     notes.push('Chromium not found (install Debian\'s "chromium" or set CHROMIUM_PATH): browser figures are n/a')
@@ -743,6 +745,10 @@ async function main() {
       })
       charts = await measureCharts(browser, standin.base).catch((err) => {
         notes.push(`charts: ${err.message.split('\n')[0]}`)
+        return null
+      })
+      approvals = await measureApprovals(browser, standin.base).catch((err) => {
+        notes.push(`approvals list: ${err.message.split('\n')[0]}`)
         return null
       })
     }
@@ -791,6 +797,10 @@ async function main() {
   report(`attendance grid of ${ATTENDANCE_GRID.children} children: answer a tap, p75 (CPU x${CPU_SLOWDOWN})`, attendance?.tapP75, 100, 'ms')
   report('chart library chunk (gzip)', charts?.chunk, CHARTS_BUDGET.chunk, 'KiB')
   report(`chart screen first drawing after its data, p75 (CPU x${charts?.cpu ?? CPU_SLOWDOWN})`, charts?.firstDrawingP75, CHARTS_BUDGET.firstDrawing, 'ms')
+  report(`approvals list of 200: longest task while opening (CPU x${CPU_SLOWDOWN})`, approvals?.openLongest, 100, 'ms')
+  report(`approvals list of 200: longest task while scrolling (CPU x${CPU_SLOWDOWN})`, approvals?.scrollLongest, 100, 'ms')
+  if (approvals)
+    notes.push(`approvals list: ${approvals.rows} rows drawn after scrolling to the end (long tasks are those over 50 ms; 0 means none)`)
   if (timing)
     notes.push(`backend requests during ${ROUNDS + LEAK_ROUNDS} opens and closes: ${timing.apiRequests}${timing.apiPaths.length ? ` (${timing.apiPaths.join(', ')})` : ''}`)
   if (timing)
