@@ -34,6 +34,14 @@ async function open(phone: string, userVO: Record<string, string>) {
   return { wrapper, screen, button, boxButton, titles, requests, tab }
 }
 
+/** The verdict box loads with its first opening. */
+async function boxShown(): Promise<void> {
+  for (let i = 0; i < 50 && !document.body.querySelector('.verdict-box button'); i++) {
+    await flushPromises()
+    await new Promise(resolve => setTimeout(resolve, 10))
+  }
+}
+
 const approver = () => open('13800000006', { userId: 'U006', post: '40', appBindingOrgCode: 'ORG001' })
 const wait = (ms: number) => new Promise(resolve => setTimeout(resolve, ms))
 
@@ -64,7 +72,7 @@ describe('approvals list', () => {
     const { button, boxButton, titles, requests } = await approver()
     await button('全选')!.trigger('click')
     await button('一键处理')!.trigger('click')
-    await flushPromises()
+    await boxShown()
     boxButton('同意').click()
     boxButton('同意').click()
     await flushPromises()
@@ -79,7 +87,7 @@ describe('approvals list', () => {
     await button('全选')!.trigger('click')
     await screen().findAll('[role="checkbox"]')[0]!.trigger('click')
     await button('一键处理')!.trigger('click')
-    await flushPromises()
+    await boxShown()
     const field = document.body.querySelector<HTMLTextAreaElement>('.verdict-box textarea')!
     field.value = '请补充'
     field.dispatchEvent(new Event('input'))
