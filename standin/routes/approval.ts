@@ -3,7 +3,7 @@ import type { StoredDaily } from '../daily-world'
 import type { StandinEnv } from '../envelope'
 import type { Account, World } from '../world'
 import { classRecords, dailyArea, dayRow, findOrCreateRecord, recordById, SEED_DAY, SEED_PAST_DAY } from '../daily-world'
-import { body, currentUser, fail, ok, paged } from '../envelope'
+import { body, fail, ok, paged, signedIn, signedInUser } from '../envelope'
 
 /**
  * Approvals: the diaries submitted for approval ("30"), which a pass publishes ("40") and a
@@ -129,10 +129,6 @@ export function seed(world: World): void {
   } satisfies ApprovalArea
 }
 
-function unauthorised(c: Context) {
-  return fail(c, '登录状态已过期', 401)
-}
-
 function approvesDiaries(user: Account, record: StoredDaily): boolean {
   return user.identity !== '2' && user.post === DIARY_POST && user.orgIds.includes(record.orgId)
 }
@@ -178,9 +174,7 @@ function hasReply(reply: unknown): reply is string {
 
 /** Pass publishes, rejection sends the diary back to be completed again. */
 function decideDiaries(c: Context, world: World, ids: unknown, pass: boolean, reply: unknown) {
-  const user = currentUser(c)
-  if (!user)
-    return unauthorised(c)
+  const user = signedInUser(c)
   if (!Array.isArray(ids) || !ids.length)
     return fail(c, '请选择日志')
   if (!pass && !hasReply(reply))
@@ -218,10 +212,8 @@ export function fillPending(world: World, count: number): number {
 
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
   // Every diary awaiting ("30") or past ("40") approval in the approver's centres, newest day first.
-  app.post(`${DAILY}/pageList`, (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post(`${DAILY}/pageList`, signedIn, (c) => {
+    const user = signedInUser(c)
     if (user.post !== DIARY_POST)
       return fail(c, '无审批权限')
     const q = body<{ pageNum?: number, pageSize?: number, data?: DiaryFilter }>(c)
@@ -230,27 +222,25 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, paged(rows.map(diaryRow), q.pageNum, q.pageSize))
   })
 
-  app.post(`${DAILY}/auditPass`, (c) => {
+  app.post(`${DAILY}/auditPass`, signedIn, (c) => {
     const { dailyId, reply } = body<{ dailyId?: unknown, reply?: unknown }>(c)
     return decideDiaries(c, world(), [dailyId], true, reply)
   })
-  app.post(`${DAILY}/auditReject`, (c) => {
+  app.post(`${DAILY}/auditReject`, signedIn, (c) => {
     const { dailyId, reply } = body<{ dailyId?: unknown, reply?: unknown }>(c)
     return decideDiaries(c, world(), [dailyId], false, reply)
   })
-  app.post(`${DAILY}/auditBatchPass`, (c) => {
+  app.post(`${DAILY}/auditBatchPass`, signedIn, (c) => {
     const { dailyIdList, reply } = body<{ dailyIdList?: unknown, reply?: unknown }>(c)
     return decideDiaries(c, world(), dailyIdList, true, reply)
   })
-  app.post(`${DAILY}/auditBatchReject`, (c) => {
+  app.post(`${DAILY}/auditBatchReject`, signedIn, (c) => {
     const { dailyIdList, reply } = body<{ dailyIdList?: unknown, reply?: unknown }>(c)
     return decideDiaries(c, world(), dailyIdList, false, reply)
   })
 
-  app.post('/childcare/v1/crm/growth/report/audited/page', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post('/childcare/v1/crm/growth/report/audited/page', signedIn, (c) => {
+    const user = signedInUser(c)
     if (!REPORT_POSTS.includes(user.post))
       return fail(c, '无审批权限')
     const q = body<{ pageNum?: number, pageSize?: number, data?: ReportFilter }>(c)
@@ -259,10 +249,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, paged(rows.map(reportRow), q.pageNum, q.pageSize))
   })
 
-  app.post(`${REPORT}/audited/insert`, (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post(`${REPORT}/audited/insert`, signedIn, (c) => {
+    const user = signedInUser(c)
     const { growReporAudited, babyGrowReportList } = body<{ growReporAudited?: { opinion?: unknown, examineStatus?: unknown }, babyGrowReportList?: unknown }>(c)
     const status = String(growReporAudited?.examineStatus ?? '')
     if (status !== '10' && status !== '30')
@@ -288,10 +276,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, null)
   })
 
-  app.post(`${REPORT}/view`, (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.post(`${REPORT}/view`, signedIn, (c) => {
+    const user = signedInUser(c)
     const { reportId, babyId } = body<{ reportId?: unknown, babyId?: unknown }>(c)
     const r = area(world()).reports.find(x => x.id === String(reportId ?? ''))
     if (!r || r.babyId !== String(babyId ?? '') || !(approvesReports(user, r) || user.childIds.includes(r.babyId)))
@@ -303,17 +289,13 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     }])
   })
 
-  app.get('/vaqo-childcare/v1/physical/healths/:id', (c) => {
-    if (!currentUser(c))
-      return unauthorised(c)
+  app.get('/vaqo-childcare/v1/physical/healths/:id', signedIn, (c) => {
     const table = area(world()).tables.find(t => t.id === c.req.param('id'))
     return table ? ok(c, structuredClone({ name: table.name, domains: table.domains })) : fail(c, '核验表不存在')
   })
 
-  app.get('/vaqo-livelihood/v1/healthrecord/getImage/:babyId', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return unauthorised(c)
+  app.get('/vaqo-livelihood/v1/healthrecord/getImage/:babyId', signedIn, (c) => {
+    const user = signedInUser(c)
     const w = world()
     const babyId = c.req.param('babyId')
     const child = w.children.find(ch => ch.id === babyId)
