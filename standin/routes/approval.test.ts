@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { recordById, SEED_DAY, SEED_PAST_DAY } from '../daily-world'
 import { createStandin } from '../server'
 
@@ -11,14 +11,6 @@ const REPORT_PAGE = '/childcare/v1/crm/growth/report/audited/page'
 const REPORT = '/vaqo-childcare/v1/crm/growth/report'
 
 type Call = (method: string, path: string, data?: unknown) => Promise<{ code: number, data: any, msg: string }>
-
-// The daily seed also fills the machine's own today: pin it to the seeded day.
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date('2026-12-26T09:30:00+08:00'), toFake: ['Date'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 async function standin() {
   const s = await createStandin()

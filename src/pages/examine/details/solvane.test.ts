@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { events } from '@/platform/events'
 import { injectFault, signIn, topFrame, useStandin } from '../../../../test/my-standin'
 import Solvane from './solvane.vue'
@@ -10,12 +10,6 @@ vi.mock('@/platform/network', () => ({ getNetworkType: vi.fn(async () => 'wifi')
 const PATH = '/pages/examine/details/solvane'
 const DAILY = '/vaqo-childcare/v1/baby/daily'
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date('2026-12-26T09:30:00+08:00'), toFake: ['Date'], shouldAdvanceTime: true })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
 const env = useStandin({ clearBody: true })
 
 async function pendingIds(): Promise<string[]> {

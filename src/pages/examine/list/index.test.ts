@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useUserStore } from '@/store/user'
 import { injectFault, signIn, topFrame, useStandin } from '../../../../test/my-standin'
 import List from './index.vue'
@@ -9,13 +9,6 @@ vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn()
 const PATH = '/pages/examine/list/index'
 const PAGE = '/vaqo-childcare/v1/baby/daily/pageList'
 
-// The stand-in also seeds the machine's own today: keep it on the seeded day, from before it starts.
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date('2026-12-26T09:30:00+08:00'), toFake: ['Date'], shouldAdvanceTime: true })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
 const env = useStandin({ clearBody: true })
 
 async function open(phone: string, userVO: Record<string, string>) {
