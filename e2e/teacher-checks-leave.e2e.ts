@@ -26,7 +26,7 @@ test('a teacher agrees to a pending leave in the leave check list and sees it de
 
   // "确定" without an opinion is refused; the modal stays.
   await card.getByRole('button', { name: '同意' }).click()
-  const modal = page.getByRole('dialog').filter({ hasText: '请输入审批意见' })
+  const modal = page.getByRole('dialog', { name: '请输入审批意见' })
   await modal.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('请先输入审批意见')).toBeVisible()
   await expect(modal).toBeVisible()
