@@ -12,9 +12,9 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { measureApprovals } from './bench-approvals.mjs'
 import { ATTENDANCE_GRID, measureAttendanceGrid } from './bench-attendance.mjs'
 import { CHARTS_BUDGET, measureCharts } from './bench-charts.mjs'
-import { measureApprovals } from './bench-approvals.mjs'
 
 const ROOT = process.cwd()
 const OUT = resolve(process.env.BENCH_OUT_DIR || join(tmpdir(), 'quenmora-bench-dist'))

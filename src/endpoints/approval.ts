@@ -47,7 +47,7 @@ export interface LeaveApprovalRecord {
 }
 
 /** A term growth report row: `examineStatus` "20" awaits approval, "30" passed, "10" rejected. */
-export interface GrowthReport {
+export interface GrowthReportRow {
   id: string
   babyId?: string
   babyName?: string
@@ -63,7 +63,7 @@ export interface GrowSection { imgUrl?: string, userName?: string, sectionDescri
 
 /** One report in full: the report, its parts (summary, teachers, highlights) and its table's id. */
 export interface GrowthReportView {
-  babyGrowReport?: GrowthReport & { height?: string | number, weight?: string | number, headGirth?: string | number }
+  babyGrowReport?: GrowthReportRow & { height?: string | number, weight?: string | number, headGirth?: string | number }
   babyGrowModeList?: Array<{ babyGrowSectionList?: GrowSection[] }>
   physicalHealthAssociationList?: Array<{ physicalHealthId?: string }>
 }
@@ -121,8 +121,8 @@ export function leaveRejectBatch(data: BatchVerdict & { idList: Id[] }): Promise
   return request.post(`${CHILDCARE_V}/baby/leave/rejectBatch`, data)
 }
 
-export function auditedPage(data: PageQuery): Promise<ResponseEnvelope<PageResult<GrowthReport>>> {
-  return request.post<PageResult<GrowthReport>>(`${CARE_V}/crm/growth/report/audited/page`, data)
+export function auditedPage(data: PageQuery): Promise<ResponseEnvelope<PageResult<GrowthReportRow>>> {
+  return request.post<PageResult<GrowthReportRow>>(`${CARE_V}/crm/growth/report/audited/page`, data)
 }
 
 /** `examineStatus` "10" rejects, "30" passes. */

@@ -1,8 +1,8 @@
-import type { GrowSection, GrowthReport, GrowthReportView, HealthTable, Measures } from '@/endpoints/approval'
+import type { GrowSection, GrowthReportRow, GrowthReportView, HealthTable, Measures } from '@/endpoints/approval'
 
 /** A growth report as the detail shows it. */
 export interface ReportItem {
-  report: GrowthReport & Measures
+  report: GrowthReportRow & Measures
   /** growth summary, teacher introductions, highlights: always three, a missing part empty */
   parts: [GrowSection[], GrowSection[], GrowSection[]]
   physicalHealthId: string

@@ -1,5 +1,5 @@
 import type { VerdictKind } from '../walk'
-import type { DiaryApprovalItem, GrowthReport, LeaveApprovalItem } from '@/endpoints/approval'
+import type { DiaryApprovalItem, GrowthReportRow, LeaveApprovalItem } from '@/endpoints/approval'
 import { splitDate } from '@/utils/dates'
 import { REPORT_VERDICT } from '../walk'
 
@@ -80,7 +80,7 @@ export function toRows(view: ApprovalView, list: readonly unknown[] | null | und
       })
     case 'report':
       return rows.map((r) => {
-        const g = r as unknown as GrowthReport
+        const g = r as unknown as GrowthReportRow
         return { ...g, id: text(g.id), title: text(g.title), updateName: text(g.updateName), className: text(g.className), babyId: text(g.babyId), updateTime: text(g.updateTime), examineStatus: text(g.examineStatus) }
       })
   }
