@@ -39,6 +39,7 @@ describe('cookbook', () => {
   it.each([
     { who: 'without a session', phone: null, data: { classId: 'C001', ...WEEK }, code: 401 },
     { who: 'a teacher of another class', phone: '13800000005', data: { classId: 'C001', ...WEEK }, code: 500 },
+    { who: 'a teacher of the class signed in at another centre', phone: '13800000001', data: { classId: 'C003', ...WEEK }, code: 500 },
     { who: 'a guardian for another family\'s child', phone: '13800000002', data: { classId: 'C001', babyId: 'B006', ...WEEK }, code: 500 },
     { who: 'a guardian for a class without the babyId', phone: '13800000002', data: { classId: 'C001', ...WEEK }, code: 500 },
     { who: 'dates of another shape', phone: '13800000001', data: { classId: 'C001', startDate: '2026/12/21', endDate: '2026-12-27' }, code: 500 },

@@ -80,10 +80,15 @@ function recipes(world: World): StoredRecipe[] {
   return world.area.recipes as StoredRecipe[]
 }
 
-/** A teacher of the class, or a guardian asking for their own child of that class. */
+/**
+ * A teacher of the class signed in at its centre, or a guardian asking for their own child of
+ * that class.
+ */
 function mayRead(world: World, user: Account, classId: string, babyId: string | undefined): boolean {
-  if (babyId === undefined)
-    return mayTeach(world, user, classId)
+  if (babyId === undefined) {
+    const cls = world.classes.find(c => c.classId === classId)
+    return Boolean(cls && cls.orgId === user.appBindingOrgCode && mayTeach(world, user, classId))
+  }
   const child = world.children.find(c => c.id === babyId)
   return Boolean(child && child.classId === classId && (user.childIds.includes(babyId) || mayTeach(world, user, classId)))
 }

@@ -41,6 +41,7 @@ describe('observations', () => {
     { who: 'a guardian, even of the child', phone: '13800000002', path: `${LIST}B001`, code: 500 },
     { who: 'a teacher of another centre', phone: '13800000005', path: `${LIST}B001`, code: 500 },
     { who: 'for a child that does not exist', phone: TEACHER, path: `${LIST}B999`, code: 500 },
+    { who: 'a teacher of the child\'s class signed in at another centre', phone: TEACHER, path: `${LIST}B029`, code: 500 },
   ])('refuses the list $who', async ({ phone, path, code }) => {
     const { call } = await world()
     expect((await call(phone, 'GET', path)).code).toBe(code)

@@ -46,10 +46,13 @@ function childOf(world: World, id: unknown) {
   return world.children.find(c => c.id === String(id ?? ''))
 }
 
-/** Teachers of the child's class read and change its observations; guardians never do. */
+/**
+ * Teachers of the child's class, signed in at the child's centre, read and change its
+ * observations; guardians never do.
+ */
 function mayObserve(world: World, user: Account, babyId: unknown): boolean {
   const child = childOf(world, babyId)
-  return Boolean(child && mayTeach(world, user, child.classId))
+  return Boolean(child && child.orgId === user.appBindingOrgCode && mayTeach(world, user, child.classId))
 }
 
 function addressOf(world: World, fileId: string): string {
