@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import type { StandinEnv } from '../envelope'
 import type { Account, World } from '../world'
 import { isDay, mayTeach } from '../daily-world'
-import { body, currentUser, fail, ok } from '../envelope'
+import { body, fail, ok, signedIn, signedInUser } from '../envelope'
 
 /** A recipe of one class's week, for a list of its children. */
 export interface StoredRecipe {
@@ -112,10 +112,8 @@ function rowOf(world: World, recipe: StoredRecipe, from: string, to: string) {
 }
 
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
-  app.post('/vaqo-livelihood/v1/food/getSupFoodList', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return fail(c, '登录状态已过期', 401)
+  app.post('/vaqo-livelihood/v1/food/getSupFoodList', signedIn, (c) => {
+    const user = signedInUser(c)
     const q = body<{ classId?: unknown, startDate?: unknown, endDate?: unknown, babyId?: unknown }>(c)
     if (!isDay(q.startDate) || !isDay(q.endDate))
       return fail(c, '日期格式不正确')

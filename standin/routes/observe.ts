@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import type { StandinEnv } from '../envelope'
 import type { Account, World } from '../world'
 import { mayTeach } from '../daily-world'
-import { body, currentUser, fail, nextId, ok } from '../envelope'
+import { body, fail, nextId, ok, signedIn, signedInUser } from '../envelope'
 
 /** An anecdotal observation as the backend keeps it; `imageIds` hold the pictures' addresses. */
 export interface StoredObservation {
@@ -66,10 +66,8 @@ function rowOf(world: World, record: StoredObservation) {
 }
 
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
-  app.get('/vaqo-operation/v1/customer/mobile/observes/:babyId', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return fail(c, '登录状态已过期', 401)
+  app.get('/vaqo-operation/v1/customer/mobile/observes/:babyId', signedIn, (c) => {
+    const user = signedInUser(c)
     const w = world()
     const babyId = c.req.param('babyId')
     if (!mayObserve(w, user, babyId))
@@ -77,10 +75,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
     return ok(c, area(w).filter(r => r.customerId === babyId).map(r => rowOf(w, r)))
   })
 
-  app.delete('/vaqo-operation/v1/customer/mobile/observe/:id', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return fail(c, '登录状态已过期', 401)
+  app.delete('/vaqo-operation/v1/customer/mobile/observe/:id', signedIn, (c) => {
+    const user = signedInUser(c)
     const w = world()
     const list = area(w)
     const at = list.findIndex(r => r.id === c.req.param('id'))
@@ -93,10 +89,8 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
   })
 
   // The newest observation is answered first.
-  app.post('/childcare/v1/baby/anecdotal/report/customer/mobile/observe', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return fail(c, '登录状态已过期', 401)
+  app.post('/childcare/v1/baby/anecdotal/report/customer/mobile/observe', signedIn, (c) => {
+    const user = signedInUser(c)
     const w = world()
     const sent = body<Record<string, unknown>>(c)
     const child = childOf(w, sent.customerId)

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import type { StandinEnv } from '../envelope'
 import type { World } from '../world'
-import { body, currentUser, fail, ok, paged } from '../envelope'
+import { body, fail, ok, paged, signedIn, signedInUser } from '../envelope'
 
 /** A questionnaire a contact submitted at one centre. */
 export interface StoredQuestionnaire {
@@ -44,10 +44,8 @@ export function seed(world: World): void {
 
 /** Staff read the results of their current centre, ten a page; guardians read none. */
 export default function routes(app: Hono<StandinEnv>, world: () => World): void {
-  app.post('/vaqo-operation/v1/activity/activityFeedbackInfo/pagingAppQuery', (c) => {
-    const user = currentUser(c)
-    if (!user)
-      return fail(c, '登录状态已过期', 401)
+  app.post('/vaqo-operation/v1/activity/activityFeedbackInfo/pagingAppQuery', signedIn, (c) => {
+    const user = signedInUser(c)
     if (user.identity === '2')
       return fail(c, '无权查看问卷结果')
     const q = body<{ pageNum?: unknown, pageSize?: unknown, data?: { submitDate?: unknown } }>(c)
