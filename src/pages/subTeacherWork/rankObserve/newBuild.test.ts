@@ -55,4 +55,16 @@ describe('new observation form', () => {
     await flushPromises()
     expect(saves()).toHaveLength(2)
   })
+
+  it('sends the ids of the pictures the upload list holds, at most three', async () => {
+    const { wrapper, save, saves } = await openForm()
+    const upload = wrapper.findComponent({ name: 'ComUpload' })
+    expect(upload.props('maxCount')).toBe(3)
+    upload.vm.$emit('onSuccess', [{ fileId: 'F1', fileUrl: 'a' }, { fileId: 'F2', fileUrl: 'b' }])
+    // A picture deleted from the list leaves with its id.
+    upload.vm.$emit('onSuccess', [{ fileId: 'F2', fileUrl: 'b' }])
+    await save()
+    await flushPromises()
+    expect((saves()[0]!.body as { imageIds: string[] }).imageIds).toEqual(['F2'])
+  })
 })
