@@ -1,7 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { reLaunch, settled } from '@/platform/navigation'
+import { useUserStore } from '@/store/user'
 import { useCareScreen } from '../../../../test/care-screen'
-import { injectFault } from '../../../../test/my-standin'
+import { injectFault, signIn } from '../../../../test/my-standin'
 import Cookbook from './index.vue'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
@@ -25,5 +28,21 @@ describe('cookbook', () => {
     await settle()
     expect(env.s.log.filter(r => r.path === RECIPES).map(r => (r.body as { classId: string }).classId)).toEqual(['C001', 'C002', 'C001'])
     expect(dishes()).toEqual(['菜品南瓜粥', '菜品清蒸鲈鱼', '菜品米饭', '菜品香蕉奶昔'])
+  })
+
+  it('asks for no recipes when the class list answers after the screen has closed', async () => {
+    await signIn(env.s, '13800000001')
+    await injectFault(env.s, { path: '/vaqo-childcare/v1/crm/user/class/app/list', delay: 300 })
+    const teacher = { install: () => useUserStore().SET_USERINFO({ userVO: { userId: 'U001', appBindingOrgCode: 'ORG001' } } as any) }
+    await env.mount([
+      { path: '/pages/subCookBook/list/index', component: Cookbook },
+      { path: '/pages/home/index', component: defineComponent({ render: () => null }) },
+    ], undefined, { plugins: [teacher] })
+    await reLaunch('/pages/home/index')
+    await settled()
+    await new Promise(resolve => setTimeout(resolve, 400))
+    await flushPromises()
+    expect(env.s.log.filter(r => r.path.endsWith('/class/app/list'))).toHaveLength(1)
+    expect(env.s.log.filter(r => r.path === RECIPES)).toEqual([])
   })
 })

@@ -1,7 +1,9 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { reLaunch, settled } from '@/platform/navigation'
 import { useCareScreen } from '../../../../test/care-screen'
-import { injectFault } from '../../../../test/my-standin'
+import { injectFault, signIn } from '../../../../test/my-standin'
 import History from './historyRecord.vue'
 
 const confirms = vi.hoisted(() => [] as Array<() => void>)
@@ -70,6 +72,25 @@ describe('observation history', () => {
     confirms[0]!()
     await flushPromises()
     expect(places()).toHaveLength(2)
+    expect(env.s.log.filter(r => r.path === LIST)).toHaveLength(1)
+  })
+
+  it('reloads nothing when a delete answers after the screen has closed', async () => {
+    confirms.length = 0
+    await signIn(env.s, '13800000001')
+    const { wrapper } = await env.mount([
+      { path: '/pages/subTeacherWork/rankObserve/historyRecord', component: History },
+      { path: '/pages/home/index', component: defineComponent({ render: () => null }) },
+    ], '/pages/subTeacherWork/rankObserve/historyRecord?customerId=B001&name=x')
+    await flushPromises()
+    await injectFault(env.s, { path: DELETE, delay: 200 })
+    await wrapper.findAll('.history__delete')[0]!.trigger('click')
+    confirms[0]!()
+    await reLaunch('/pages/home/index')
+    await settled()
+    await new Promise(resolve => setTimeout(resolve, 300))
+    await flushPromises()
+    expect(env.s.log.filter(r => r.method === 'DELETE')).toHaveLength(1)
     expect(env.s.log.filter(r => r.path === LIST)).toHaveLength(1)
   })
 })
