@@ -13,6 +13,8 @@ test.describe('the app starts against the stand-in', () => {
 
   test('a screen that cannot open at launch leaves the entry screen, not a blank app', async ({ page, standin }) => {
     await signedIn(page, standin, '13800000001')
+    // The screen's chunk cannot be fetched (a dropped connection, a stale deployment).
+    await page.route(/\/assets\/audited-[\w-]+\.js$/, route => route.abort())
     await openApp(page, '/pages/examine/details/audited')
     await expect(page.getByText('林老师')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/home\/index$/)
