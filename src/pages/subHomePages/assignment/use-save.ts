@@ -1,0 +1,38 @@
+import type { Ref } from 'vue'
+import { ref } from 'vue'
+import { ignoreRequestFailure } from '@/utils/request-failure'
+import { backToList } from './back-to-list'
+
+/**
+ * How the create screens save: the fields are checked first (their messages show under them), then
+ * the item is sent once, and on success the screen goes back to its list. On any failure everything
+ * typed stays and the button takes a tap again.
+ */
+export function useSave(fields: Ref<{ validate: () => Promise<unknown> } | undefined>) {
+  const saving = ref(false)
+
+  async function save(send: () => Promise<{ code?: number }>): Promise<void> {
+    saving.value = true
+    try {
+      await fields.value?.validate()
+    }
+    catch {
+      // The form shows the message under the field.
+      saving.value = false
+      return
+    }
+    try {
+      const res = await send()
+      if (res.code === 200)
+        await backToList()
+    }
+    catch (err) {
+      ignoreRequestFailure(err)
+    }
+    finally {
+      saving.value = false
+    }
+  }
+
+  return { saving, save }
+}
