@@ -1,29 +1,11 @@
+import { percentile, signedInContext } from './bench-common.mjs'
+
 /**
  * The attendance grid over a class of 40 at a slowed CPU: the time from the day list's arrival to
  * the painted grid (switching between two classes), and from a tap on a child to its painted ring.
  * The stand-in's classes are smaller, so the day lists are widened to 40 children on their way.
  */
 export const ATTENDANCE_GRID = { route: '/pages/subTeacherWork/checkAttend/index', phone: '13800000001', children: 40, classes: ['小一班', '小二班'], switches: 12, taps: 20 }
-
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)]
-}
-
-async function signedInContext(browser, base, phone) {
-  const session = await (await fetch(`${base}/__standin/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) })).json()
-  if (!session.token)
-    return null
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  await context.addInitScript(({ token, identity }) => {
-    if (sessionStorage.getItem('__bench'))
-      return
-    sessionStorage.setItem('__bench', '1')
-    localStorage.setItem('token', token)
-    localStorage.setItem('userDdentity', identity)
-  }, session)
-  return context
-}
 
 /** Figures in ms, or null when the screen did not show its grid. */
 export async function measureAttendanceGrid(browser, base, { cpuSlowdown = 4 } = {}) {
