@@ -1,4 +1,4 @@
-import { percentile, signedInContext } from './bench-common.mjs'
+import { classSwitchTimer, percentile, signedInContext } from './bench-common.mjs'
 
 /**
  * The attendance grid over a class of 40 at a slowed CPU: the time from the day list's arrival to
@@ -42,26 +42,7 @@ export async function measureAttendanceGrid(browser, base, { cpuSlowdown = 4 } =
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
 
     const cellsOf = `[data-route="${G.route}"] .attend-grid__cell`
-    const switchTo = tab => page.evaluate(async ({ tab, cellsOf, count }) => {
-      performance.clearResourceTimings()
-      const before = document.querySelector(cellsOf)?.getAttribute('aria-label')
-      const tabs = [...document.querySelectorAll('[role="tab"]')].filter(t => t.offsetParent)
-      const t0 = performance.now()
-      tabs.find(t => t.textContent.trim() === tab).click()
-      await new Promise((done) => {
-        const check = () => {
-          const cells = document.querySelectorAll(cellsOf)
-          if (cells.length === count && cells[0].getAttribute('aria-label') !== before)
-            setTimeout(done, 0) // after the frame that shows the new class
-          else
-            requestAnimationFrame(check)
-        }
-        requestAnimationFrame(check)
-      })
-      const painted = performance.now()
-      const arrived = performance.getEntriesByType('resource').filter(e => e.name.includes('getAppClassList')).pop()
-      return { render: arrived ? painted - arrived.responseEnd : null, fromTap: painted - t0 }
-    }, { tab, cellsOf, count: G.children })
+    const switchTo = classSwitchTimer(page, { cellsOf, count: G.children, list: 'getAppClassList' })
     // Each tap rings another child: the ring follows the last tapped tile.
     const tapChild = i => page.evaluate(async ({ i, cellsOf }) => {
       const cell = document.querySelectorAll(cellsOf)[i]

@@ -27,3 +27,31 @@ export async function signedInContext(browser, base, phone) {
   }, session)
   return context
 }
+
+/**
+ * Times a switch of a class grid's tab: clicks the tab named `tab`, waits for the frame that shows
+ * `count` cells (`cellsOf`) of the other class, and answers the time from the arrival of the last
+ * day list (a request whose address holds `list`) to that frame, and from the click to it.
+ */
+export function classSwitchTimer(page, { cellsOf, count, list }) {
+  return tab => page.evaluate(async ({ tab, cellsOf, count, list }) => {
+    performance.clearResourceTimings()
+    const before = document.querySelector(cellsOf)?.getAttribute('aria-label')
+    const tabs = [...document.querySelectorAll('[role="tab"]')].filter(t => t.offsetParent)
+    const t0 = performance.now()
+    tabs.find(t => t.textContent.trim() === tab).click()
+    await new Promise((done) => {
+      const check = () => {
+        const cells = document.querySelectorAll(cellsOf)
+        if (cells.length === count && cells[0].getAttribute('aria-label') !== before)
+          setTimeout(done, 0) // after the frame that shows the new class
+        else
+          requestAnimationFrame(check)
+      }
+      requestAnimationFrame(check)
+    })
+    const painted = performance.now()
+    const arrived = performance.getEntriesByType('resource').filter(e => e.name.includes(list)).pop()
+    return { render: arrived ? painted - arrived.responseEnd : null, fromTap: painted - t0 }
+  }, { tab, cellsOf, count, list })
+}

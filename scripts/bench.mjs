@@ -15,7 +15,7 @@ import { gzipSync } from 'node:zlib'
 import { measureApprovals } from './bench-approvals.mjs'
 import { ATTENDANCE_GRID, measureAttendanceGrid } from './bench-attendance.mjs'
 import { CHARTS_BUDGET, measureCharts } from './bench-charts.mjs'
-import { percentile, signedInContext } from './bench-common.mjs'
+import { classSwitchTimer, percentile, signedInContext } from './bench-common.mjs'
 
 const ROOT = process.cwd()
 const OUT = resolve(process.env.BENCH_OUT_DIR || join(tmpdir(), 'quenmora-bench-dist'))
@@ -611,26 +611,7 @@ async function measureClassGrid(browser, base) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
     const cellsOf = `[data-route="${GRID.route}"] .com-card-check__cell`
-    const switchTo = tab => page.evaluate(async ({ tab, cellsOf, count }) => {
-      performance.clearResourceTimings()
-      const before = document.querySelector(cellsOf)?.getAttribute('aria-label')
-      const tabs = [...document.querySelectorAll('[role="tab"]')].filter(t => t.offsetParent)
-      const t0 = performance.now()
-      tabs.find(t => t.textContent.trim() === tab).click()
-      await new Promise((done) => {
-        const check = () => {
-          const cells = document.querySelectorAll(cellsOf)
-          if (cells.length === count && cells[0].getAttribute('aria-label') !== before)
-            setTimeout(done, 0) // after the frame that shows the new class
-          else
-            requestAnimationFrame(check)
-        }
-        requestAnimationFrame(check)
-      })
-      const painted = performance.now()
-      const arrived = performance.getEntriesByType('resource').filter(e => e.name.includes('selectMerrithDailyList')).pop()
-      return { render: arrived ? painted - arrived.responseEnd : null, fromTap: painted - t0 }
-    }, { tab, cellsOf, count: GRID.children })
+    const switchTo = classSwitchTimer(page, { cellsOf, count: GRID.children, list: 'selectMerrithDailyList' })
     const tapChild = i => page.evaluate(async ({ i, cellsOf }) => {
       const cell = document.querySelectorAll(cellsOf)[i]
       const ringed = !cell.classList.contains('is-ringed')
