@@ -1,4 +1,4 @@
-import { expect, openApp, signedIn, test, topScreen } from './support'
+import { expect, openApp, openWorkTile, signedIn, test, topScreen } from './support'
 
 const RECIPES = '/vaqo-livelihood/v1/food/getSupFoodList'
 
@@ -6,9 +6,7 @@ test.describe('the cookbook of a week', () => {
   test('a teacher switches recipes and days of the class\'s week', async ({ page, standin, consoleErrors }) => {
     await signedIn(page, standin, '13800000001')
     await openApp(page)
-    // The work grid shows its first eight tiles until it is unfolded.
-    await topScreen(page).getByRole('button', { name: '展开' }).click()
-    await topScreen(page).getByRole('button', { name: '营养食谱' }).click()
+    await openWorkTile(page, '营养食谱')
     const screen = topScreen(page)
     await expect(screen.getByText('2026-12-21 至 2026-12-27')).toBeVisible()
     await expect(screen.getByRole('tab', { name: '食谱-1' })).toBeVisible()

@@ -1,11 +1,8 @@
-import { Buffer } from 'node:buffer'
-import { expect, openApp, signedIn, test, topScreen } from './support'
+import { expect, openApp, PIXEL_PNG, signedIn, test, topScreen } from './support'
 
 const TEACHER = '13800000001'
 const CC = '/vaqo-childcare/v1'
 const OVERVIEW = '/pages/subEnterSchool/list/index'
-// A 1x1 PNG: the pick-up person's photo.
-const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 test.describe('a teacher completes a child\'s enrolment', () => {
   test('fills the three forms and the overview counts drop after each save', async ({ page, standin, consoleErrors }) => {
@@ -44,7 +41,7 @@ test.describe('a teacher completes a child\'s enrolment', () => {
     await expect(page.getByText('您有未完善的接送人数据，请先填写')).toBeVisible()
     const chooser = page.waitForEvent('filechooser')
     await row.getByRole('button', { name: '上传图片' }).click()
-    await (await chooser).setFiles({ name: 'uncle.png', mimeType: 'image/png', buffer: PHOTO })
+    await (await chooser).setFiles({ name: 'uncle.png', mimeType: 'image/png', buffer: PIXEL_PNG })
     await expect(row.locator('img[src*="/file/raw/"]')).toBeVisible()
 
     await standin.clearLog()

@@ -1,7 +1,4 @@
-import { Buffer } from 'node:buffer'
-import { expect, openApp, signedIn, test, topScreen } from './support'
-
-const PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+import { expect, openApp, PIXEL_PNG, signedIn, test, topScreen } from './support'
 
 test.describe('the form sample', () => {
   test.beforeEach(async ({ page, standin }) => {

@@ -1,10 +1,8 @@
-import { Buffer } from 'node:buffer'
-import { expect, openApp, signedIn, test, topScreen } from './support'
+import { expect, openApp, PIXEL_PNG, signedIn, test, topScreen } from './support'
 
 const GUARDIAN = '13800000002'
 const TEACHER = '13800000001'
 const RECORD = '/vaqo-childcare/v1/baby/checkRecord'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 test.describe('a guardian signs the child out', () => {
   test('with a photo of the pick-up, which the day then keeps', async ({ page, standin, consoleErrors }) => {
@@ -23,7 +21,7 @@ test.describe('a guardian signs the child out', () => {
 
     const chooser = page.waitForEvent('filechooser')
     await card.locator('.van-uploader__upload').click()
-    await (await chooser).setFiles({ name: 'pickup.png', mimeType: 'image/png', buffer: PNG })
+    await (await chooser).setFiles({ name: 'pickup.png', mimeType: 'image/png', buffer: PIXEL_PNG })
     await expect(card.locator('.van-uploader__preview')).toHaveCount(1)
     await card.getByRole('button', { name: '签退' }).click()
     await expect(card.getByAltText('签退照片')).toBeVisible()

@@ -1,4 +1,4 @@
-import { expect, openApp, signedIn, test, topScreen } from './support'
+import { expect, openApp, openWorkTile, signedIn, test, topScreen } from './support'
 
 const LIST = '/vaqo-operation/v1/customer/mobile/observes/B001'
 const SAVE = '/childcare/v1/baby/anecdotal/report/customer/mobile/observe'
@@ -7,9 +7,7 @@ test.describe('anecdotal observations', () => {
   test('a teacher picks a child, records an observation, finds it in the history and deletes it', async ({ page, standin, consoleErrors }) => {
     await signedIn(page, standin, '13800000001')
     await openApp(page)
-    // The work grid shows its first eight tiles until it is unfolded.
-    await topScreen(page).getByRole('button', { name: '展开' }).click()
-    await topScreen(page).getByRole('button', { name: '轶事观察' }).click()
+    await openWorkTile(page, '轶事观察')
     const observe = topScreen(page)
     await expect(observe.getByRole('tab', { name: '小一班' })).toBeVisible()
     await expect(observe.getByRole('button', { name: '新建轶事观察' })).toHaveCount(0)

@@ -1,10 +1,7 @@
-import { Buffer } from 'node:buffer'
-import { expect, openApp, signedIn, test, topScreen } from './support'
+import { expect, openApp, PIXEL_PNG, signedIn, test, topScreen } from './support'
 
 const GUARDIAN = '13800000002'
 const RECIPIENT = '/vaqo-childcare/v1/baby/recipient'
-// A 1x1 PNG: the photo the guardian picks.
-const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 test.describe('a guardian keeps the pick-up persons', () => {
   test('adds a regular person and deletes it again', async ({ page, standin, consoleErrors }) => {
@@ -31,7 +28,7 @@ test.describe('a guardian keeps the pick-up persons', () => {
     await expect(form.getByText('外婆')).toBeVisible()
     const chooser = page.waitForEvent('filechooser')
     await form.getByRole('button', { name: '上传图片' }).click()
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PHOTO })
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL_PNG })
     await expect(form.locator('img[src*="/file/raw/"]')).toBeVisible()
 
     await standin.clearLog()

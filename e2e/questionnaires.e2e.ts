@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, signedIn, test, topScreen } from './support'
+import { expect, openApp, openWorkTile, signedIn, test, topScreen } from './support'
 
 const PAGES = '/vaqo-operation/v1/activity/activityFeedbackInfo/pagingAppQuery'
 
@@ -32,9 +32,7 @@ test.describe('questionnaire results', () => {
   test('a teacher pages through a month, pulls to refresh, picks another month and reads one', async ({ page, standin, consoleErrors }) => {
     await signedIn(page, standin, '13800000001')
     await openApp(page)
-    // The work grid shows its first eight tiles until it is unfolded.
-    await topScreen(page).getByRole('button', { name: '展开' }).click()
-    await topScreen(page).getByRole('button', { name: '问卷结果' }).click()
+    await openWorkTile(page, '问卷结果')
     const screen = topScreen(page)
     await expect(screen.getByText('2026-12', { exact: true })).toBeVisible()
     await expect(screen.locator('.results__card')).toHaveCount(10)

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { Buffer } from 'node:buffer'
 import { test as base, expect } from '@playwright/test'
 
 export interface LoggedRequest {
@@ -118,3 +119,12 @@ export async function signInByPassword(page: Page, account: { phone: string, pas
 export function topScreen(page: Page) {
   return page.locator('.page-frame:visible').last()
 }
+
+/** Opens a tile of the home screen's work grid, unfolding the grid first: it shows its first eight tiles until then. */
+export async function openWorkTile(page: Page, name: string): Promise<void> {
+  await topScreen(page).getByRole('button', { name: '展开' }).click()
+  await topScreen(page).getByRole('button', { name }).click()
+}
+
+/** A 1x1 PNG: a picture picked on the phone. */
+export const PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')

@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test'
-import { Buffer } from 'node:buffer'
-import { expect, openApp, signedIn, test, topScreen } from './support'
+import { expect, openApp, PIXEL_PNG, signedIn, test, topScreen } from './support'
 
 const TEACHER = '13800000001'
 const CARE = '/childcare/v1'
-// A 1x1 PNG: the picture the teacher picks on the phone.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 async function chooseSource(page: Page, source: string) {
   const picker = page.locator('.van-popup:visible .van-picker')
@@ -27,7 +24,7 @@ test.describe('a teacher adds the photos of the day', () => {
     await screen.getByRole('button', { name: '给王小米添加照片' }).click()
     const chooser = page.waitForEvent('filechooser')
     await chooseSource(page, '手机相册')
-    await (await chooser).setFiles({ name: 'today.png', mimeType: 'image/png', buffer: PNG })
+    await (await chooser).setFiles({ name: 'today.png', mimeType: 'image/png', buffer: PIXEL_PNG })
     const mine = screen.locator('.baby-day-photo__row').filter({ hasText: '王小米' })
     await expect(mine.locator('img[src*="/file/raw/"]')).toHaveCount(1)
 
@@ -91,7 +88,7 @@ test.describe('a teacher adds the photos of the day', () => {
     await standin.clearLog()
     const chooser = page.waitForEvent('filechooser')
     await screen.getByRole('button', { name: '上传', exact: true }).click()
-    await (await chooser).setFiles({ name: 'class.png', mimeType: 'image/png', buffer: PNG })
+    await (await chooser).setFiles({ name: 'class.png', mimeType: 'image/png', buffer: PIXEL_PNG })
     await expect(page.getByText('上传班级相册成功')).toBeVisible()
     const [added] = await standin.requests(`${CARE}/crm/user/class/app/addImage`)
     expect(added!.body).toEqual({

@@ -1,29 +1,11 @@
+import { classSwitchTimer, percentile, signedInContext } from './bench-common.mjs'
+
 /**
  * The attendance grid over a class of 40 at a slowed CPU: the time from the day list's arrival to
  * the painted grid (switching between two classes), and from a tap on a child to its painted ring.
  * The stand-in's classes are smaller, so the day lists are widened to 40 children on their way.
  */
 export const ATTENDANCE_GRID = { route: '/pages/subTeacherWork/checkAttend/index', phone: '13800000001', children: 40, classes: ['小一班', '小二班'], switches: 12, taps: 20 }
-
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)]
-}
-
-async function signedInContext(browser, base, phone) {
-  const session = await (await fetch(`${base}/__standin/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) })).json()
-  if (!session.token)
-    return null
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  await context.addInitScript(({ token, identity }) => {
-    if (sessionStorage.getItem('__bench'))
-      return
-    sessionStorage.setItem('__bench', '1')
-    localStorage.setItem('token', token)
-    localStorage.setItem('userDdentity', identity)
-  }, session)
-  return context
-}
 
 /** Figures in ms, or null when the screen did not show its grid. */
 export async function measureAttendanceGrid(browser, base, { cpuSlowdown = 4 } = {}) {
@@ -60,26 +42,7 @@ export async function measureAttendanceGrid(browser, base, { cpuSlowdown = 4 } =
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
 
     const cellsOf = `[data-route="${G.route}"] .attend-grid__cell`
-    const switchTo = tab => page.evaluate(async ({ tab, cellsOf, count }) => {
-      performance.clearResourceTimings()
-      const before = document.querySelector(cellsOf)?.getAttribute('aria-label')
-      const tabs = [...document.querySelectorAll('[role="tab"]')].filter(t => t.offsetParent)
-      const t0 = performance.now()
-      tabs.find(t => t.textContent.trim() === tab).click()
-      await new Promise((done) => {
-        const check = () => {
-          const cells = document.querySelectorAll(cellsOf)
-          if (cells.length === count && cells[0].getAttribute('aria-label') !== before)
-            setTimeout(done, 0) // after the frame that shows the new class
-          else
-            requestAnimationFrame(check)
-        }
-        requestAnimationFrame(check)
-      })
-      const painted = performance.now()
-      const arrived = performance.getEntriesByType('resource').filter(e => e.name.includes('getAppClassList')).pop()
-      return { render: arrived ? painted - arrived.responseEnd : null, fromTap: painted - t0 }
-    }, { tab, cellsOf, count: G.children })
+    const switchTo = classSwitchTimer(page, { cellsOf, count: G.children, list: 'getAppClassList' })
     // Each tap rings another child: the ring follows the last tapped tile.
     const tapChild = i => page.evaluate(async ({ i, cellsOf }) => {
       const cell = document.querySelectorAll(cellsOf)[i]

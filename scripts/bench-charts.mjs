@@ -1,6 +1,7 @@
 // The chart screens: the size of the chart library's chunk as served, and how long a chart screen
 // takes from the arrival of its data to its first drawing, on a slowed CPU.
 import { gzipSync } from 'node:zlib'
+import { percentile } from './bench-common.mjs'
 
 export const CHARTS_BUDGET = { chunk: 185 * 1024, firstDrawing: 300 }
 
@@ -13,11 +14,6 @@ const CHARTS = {
   library: /chart-library-[\w-]+\.js$/,
   rounds: Number(process.env.BENCH_CHART_ROUNDS || 8),
   cpu: Number(process.env.BENCH_CPU_SLOWDOWN || 4),
-}
-
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)]
 }
 
 /**

@@ -15,6 +15,7 @@ import { gzipSync } from 'node:zlib'
 import { measureApprovals } from './bench-approvals.mjs'
 import { ATTENDANCE_GRID, measureAttendanceGrid } from './bench-attendance.mjs'
 import { CHARTS_BUDGET, measureCharts } from './bench-charts.mjs'
+import { classSwitchTimer, percentile, signedInContext } from './bench-common.mjs'
 
 const ROOT = process.cwd()
 const OUT = resolve(process.env.BENCH_OUT_DIR || join(tmpdir(), 'quenmora-bench-dist'))
@@ -182,13 +183,6 @@ async function startStandin(port) {
   }
   process.kill(-child.pid, 'SIGTERM')
   throw new Error(`the stand-in did not start:\n${output}`)
-}
-
-function percentile(values, share) {
-  if (!values.length)
-    return null
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(sorted.length * share) - 1))]
 }
 
 /** The network is quiet once nothing has been asked for, or is still on its way, for this long. */
@@ -441,21 +435,6 @@ async function switchTabIn({ from, label, to }) {
 }
 
 /** A browser context that starts signed in as the account with this phone number, or null. */
-async function signedInContext(browser, base, phone) {
-  const session = await (await fetch(`${base}/__standin/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) })).json()
-  if (!session.token)
-    return null
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  await context.addInitScript(({ token, identity }) => {
-    if (sessionStorage.getItem('__bench'))
-      return
-    sessionStorage.setItem('__bench', '1')
-    localStorage.setItem('token', token)
-    localStorage.setItem('userDdentity', identity)
-  }, session)
-  return context
-}
-
 /** Opens the tapped screen and goes back, ROUNDS times, measuring from the tap to the next painted frame. */
 async function measureOpenAndBack(browser, base) {
   const context = await signedInContext(browser, base, TAP.phone)
@@ -632,26 +611,7 @@ async function measureClassGrid(browser, base) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
     const cellsOf = `[data-route="${GRID.route}"] .com-card-check__cell`
-    const switchTo = tab => page.evaluate(async ({ tab, cellsOf, count }) => {
-      performance.clearResourceTimings()
-      const before = document.querySelector(cellsOf)?.getAttribute('aria-label')
-      const tabs = [...document.querySelectorAll('[role="tab"]')].filter(t => t.offsetParent)
-      const t0 = performance.now()
-      tabs.find(t => t.textContent.trim() === tab).click()
-      await new Promise((done) => {
-        const check = () => {
-          const cells = document.querySelectorAll(cellsOf)
-          if (cells.length === count && cells[0].getAttribute('aria-label') !== before)
-            setTimeout(done, 0) // after the frame that shows the new class
-          else
-            requestAnimationFrame(check)
-        }
-        requestAnimationFrame(check)
-      })
-      const painted = performance.now()
-      const arrived = performance.getEntriesByType('resource').filter(e => e.name.includes('selectMerrithDailyList')).pop()
-      return { render: arrived ? painted - arrived.responseEnd : null, fromTap: painted - t0 }
-    }, { tab, cellsOf, count: GRID.children })
+    const switchTo = classSwitchTimer(page, { cellsOf, count: GRID.children, list: 'selectMerrithDailyList' })
     const tapChild = i => page.evaluate(async ({ i, cellsOf }) => {
       const cell = document.querySelectorAll(cellsOf)[i]
       const ringed = !cell.classList.contains('is-ringed')

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { standinToken } from '../../test/standin-session'
 import { createStandin } from '../server'
 
 async function asUser(phone: string) {
   const s = await createStandin()
-  const res = await s.fetch('http://x/__standin/session', { method: 'POST', body: JSON.stringify({ phone }), headers: { 'content-type': 'application/json' } })
-  const { token } = (await res.json()) as { token: string }
+  const token = await standinToken(s, phone)
   return async (data: unknown) => {
     const r = await s.fetch('http://x/vaqo-livelihood/v1/allergyBaby/app/selectList', {
       method: 'POST',

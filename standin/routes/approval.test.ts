@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { standinCaller } from '../../test/standin-session'
 import { recordById, SEED_DAY, SEED_PAST_DAY } from '../daily-world'
 import { createStandin } from '../server'
 
@@ -10,25 +11,9 @@ const DAILY = '/vaqo-childcare/v1/baby/daily'
 const REPORT_PAGE = '/childcare/v1/crm/growth/report/audited/page'
 const REPORT = '/vaqo-childcare/v1/crm/growth/report'
 
-type Call = (method: string, path: string, data?: unknown) => Promise<{ code: number, data: any, msg: string }>
-
 async function standin() {
   const s = await createStandin()
-  const as = async (phone: string | null): Promise<Call> => {
-    let token = ''
-    if (phone) {
-      const res = await s.fetch('http://x/__standin/session', { method: 'POST', body: JSON.stringify({ phone }), headers: { 'content-type': 'application/json' } })
-      token = ((await res.json()) as { token: string }).token
-    }
-    return async (method, path, data) => {
-      const r = await s.fetch(`http://x${path}`, {
-        method,
-        body: data === undefined ? undefined : JSON.stringify(data),
-        headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-      })
-      return r.json() as Promise<{ code: number, data: any, msg: string }>
-    }
-  }
+  const as = (phone: string | null) => standinCaller(s, phone)
   return { s, as }
 }
 

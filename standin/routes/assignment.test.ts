@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { standinToken } from '../../test/standin-session'
 import { setClock } from '../clock'
 import { createStandin } from '../server'
 
@@ -10,11 +11,7 @@ const DUAL = '13800000004'
 async function standin() {
   const s = await createStandin()
   const as = async (phone: string | null) => {
-    let token = ''
-    if (phone) {
-      const res = await s.fetch('http://x/__standin/session', { method: 'POST', body: JSON.stringify({ phone }), headers: { 'content-type': 'application/json' } })
-      token = ((await res.json()) as { token: string }).token
-    }
+    const token = await standinToken(s, phone)
     return async (path: string, data?: unknown) => {
       const r = await s.fetch(`http://x${V}${path}`, {
         method: data === undefined ? 'GET' : 'POST',

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import type { StandinEnv } from '../envelope'
-import type { Account, World } from '../world'
+import type { Account, Child, World } from '../world'
 import { beijingStamp } from '../clock'
 import { mayTeach, SEED_DAY, SEED_PAST_DAY } from '../daily-world'
 import { body, fail, nextId, ok, signedIn, signedInUser } from '../envelope'
@@ -35,6 +35,32 @@ const MAX_INFO = 200
 
 function items(world: World): StoredItem[] {
   return world.area.assignments as StoredItem[]
+}
+
+/** The fields of an item that a request sets, as its body gives them. */
+function requestedFields(b: Record<string, unknown>): Pick<StoredItem, 'todoTime' | 'todoInfo' | 'todoLabel' | 'todoImg'> {
+  return { todoTime: String(b.todoTime), todoInfo: String(b.todoInfo), todoLabel: String(b.todoLabel ?? '10'), todoImg: String(b.todoImg ?? '') }
+}
+
+/** A new pending item about this child from one side (`todoType`), as a request body gives it. */
+function newItem(w: World, child: Child, todoType: StoredItem['todoType'], b: Record<string, unknown>, createBy: string, createTime: string): StoredItem {
+  const fields = requestedFields(b)
+  return {
+    id: nextId(w, 'TD'),
+    babyId: child.id,
+    classId: child.classId,
+    orgId: child.orgId,
+    todoType,
+    todoTime: fields.todoTime,
+    todoInfo: fields.todoInfo,
+    todoLabel: fields.todoLabel,
+    todoState: PENDING,
+    todoImg: fields.todoImg,
+    smsFlag: '0',
+    createTime,
+    createBy,
+    withdrawn: false,
+  }
 }
 
 export function seed(world: World): void {
@@ -155,25 +181,10 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
       const found = items(w).find(it => it.id === String(b.id))
       if (!found || found.withdrawn || found.todoType !== '0' || !user.childIds.includes(found.babyId))
         return fail(c, '交办事项不存在')
-      Object.assign(found, { todoTime: String(b.todoTime), todoInfo: String(b.todoInfo), todoLabel: String(b.todoLabel ?? '10'), todoImg: String(b.todoImg ?? '') })
+      Object.assign(found, requestedFields(b))
       return ok(c, null)
     }
-    items(w).push({
-      id: nextId(w, 'TD'),
-      babyId,
-      classId: child.classId,
-      orgId: child.orgId,
-      todoType: '0',
-      todoTime: String(b.todoTime),
-      todoInfo: String(b.todoInfo),
-      todoLabel: String(b.todoLabel ?? '10'),
-      todoState: PENDING,
-      todoImg: String(b.todoImg ?? ''),
-      smsFlag: '0',
-      createTime: beijingStamp(),
-      createBy: user.userId,
-      withdrawn: false,
-    })
+    items(w).push(newItem(w, child, '0', b, user.userId, beijingStamp()))
     return ok(c, null)
   })
 
@@ -192,22 +203,7 @@ export default function routes(app: Hono<StandinEnv>, world: () => World): void 
       const problem = fieldProblem(b)
       if (problem)
         return fail(c, problem)
-      made.push({
-        id: nextId(w, 'TD'),
-        babyId: child.id,
-        classId: child.classId,
-        orgId: child.orgId,
-        todoType: '1',
-        todoTime: String(b.todoTime),
-        todoInfo: String(b.todoInfo),
-        todoLabel: String(b.todoLabel ?? '10'),
-        todoState: PENDING,
-        todoImg: String(b.todoImg ?? ''),
-        smsFlag: '0',
-        createTime,
-        createBy: user.userId,
-        withdrawn: false,
-      })
+      made.push(newItem(w, child, '1', b, user.userId, createTime))
     }
     items(w).push(...made)
     return ok(c, null)

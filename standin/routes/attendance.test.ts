@@ -1,5 +1,6 @@
-import type { Standin } from '../server'
+import type { StandinCall as Call } from '../../test/standin-session'
 import { describe, expect, it } from 'vitest'
+import { standinCaller } from '../../test/standin-session'
 import { SEED_DAY, SEED_PAST_DAY } from '../daily-world'
 import { createStandin } from '../server'
 
@@ -9,23 +10,7 @@ const OTHER_GUARDIAN = '13800000003'
 const BASE = '/vaqo-childcare/v1/baby/checkRecord'
 const LEAVE = '/vaqo-childcare/v1/baby/leave'
 
-type Call = (method: string, path: string, data?: unknown) => Promise<{ code: number, data: any, msg: string }>
-
-async function as(s: Standin, phone: string | null): Promise<Call> {
-  let token = ''
-  if (phone) {
-    const res = await s.fetch('http://x/__standin/session', { method: 'POST', body: JSON.stringify({ phone }), headers: { 'content-type': 'application/json' } })
-    token = ((await res.json()) as { token: string }).token
-  }
-  return async (method, path, data) => {
-    const r = await s.fetch(`http://x${path}`, {
-      method,
-      body: data === undefined ? undefined : JSON.stringify(data),
-      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    })
-    return r.json() as Promise<{ code: number, data: any, msg: string }>
-  }
-}
+const as = standinCaller
 
 async function classDay(call: Call, classId: string, day: string): Promise<Record<string, any>> {
   const rows = (await call('GET', `${BASE}/getAppClassList?classId=${classId}&checkDay=${day}`)).data.List as any[]

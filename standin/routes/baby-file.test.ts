@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { standinToken } from '../../test/standin-session'
 import { SEED_NOW, setClock } from '../clock'
 import { createStandin } from '../server'
 
@@ -14,11 +15,7 @@ afterEach(() => {
 
 async function as(phone: string | null) {
   const s = await createStandin()
-  let token = ''
-  if (phone) {
-    const res = await s.fetch('http://x/__standin/session', { method: 'POST', body: JSON.stringify({ phone }), headers: { 'content-type': 'application/json' } })
-    token = ((await res.json()) as { token: string }).token
-  }
+  const token = await standinToken(s, phone)
   const headers = { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) }
   return {
     s,

@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { standinToken } from '../../test/standin-session'
 import { createStandin } from '../server'
 
 async function asUser(phone: string | null) {
   const s = await createStandin()
-  let token = ''
-  if (phone) {
-    const res = await s.fetch('http://x/__standin/session', { method: 'POST', body: JSON.stringify({ phone }), headers: { 'content-type': 'application/json' } })
-    token = ((await res.json()) as { token: string }).token
-  }
+  const token = await standinToken(s, phone)
   return async (data: unknown) => {
     const r = await s.fetch('http://x/vaqo-childcare/v1/crm/user/class/app/list', {
       method: 'POST',

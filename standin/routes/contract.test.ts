@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { standinToken } from '../../test/standin-session'
 import { createStandin } from '../server'
 
 const GUARDIAN_PATH = '/vaqo-operation/app/guardian/v1/contract/list/page'
@@ -6,11 +7,7 @@ const TEACHER_PATH = '/vaqo-operation/app/teacher/v1/contract/list/page'
 
 async function as(phone: string | null) {
   const s = await createStandin()
-  let token = ''
-  if (phone) {
-    const res = await s.fetch('http://x/__standin/session', { method: 'POST', body: JSON.stringify({ phone }), headers: { 'content-type': 'application/json' } })
-    token = ((await res.json()) as { token: string }).token
-  }
+  const token = await standinToken(s, phone)
   return async (path: string, data: unknown) => {
     const r = await s.fetch(`http://x${path}`, {
       method: 'POST',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { standinToken } from '../../test/standin-session'
 import { createStandin } from '../server'
 
 const PATH = '/vaqo-livelihood/v1/food/getSupFoodList'
@@ -6,11 +7,7 @@ const WEEK = { startDate: '2026-12-21', endDate: '2026-12-27' }
 
 async function ask(phone: string | null, data: unknown) {
   const s = await createStandin()
-  let token = ''
-  if (phone) {
-    const res = await s.fetch('http://x/__standin/session', { method: 'POST', body: JSON.stringify({ phone }), headers: { 'content-type': 'application/json' } })
-    token = ((await res.json()) as { token: string }).token
-  }
+  const token = await standinToken(s, phone)
   const r = await s.fetch(`http://x${PATH}`, { method: 'POST', body: JSON.stringify(data), headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) } })
   return r.json() as Promise<{ code: number, data: any[] | null }>
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { standinCaller } from '../../test/standin-session'
 import { classRecords, findOrCreateRecord, SEED_DAY, SEED_PAST_DAY } from '../daily-world'
 import { createStandin } from '../server'
 
@@ -7,16 +8,7 @@ const GUARDIAN = '13800000002'
 
 async function client(phone: string) {
   const s = await createStandin()
-  const res = await s.fetch('http://x/__standin/session', { method: 'POST', body: JSON.stringify({ phone }), headers: { 'content-type': 'application/json' } })
-  const { token } = (await res.json()) as { token: string }
-  const call = async (method: string, path: string, data?: unknown) => {
-    const r = await s.fetch(`http://x${path}`, {
-      method,
-      body: data === undefined ? undefined : JSON.stringify(data),
-      headers: { 'content-type': 'application/json', 'authorization': `Bearer ${token}` },
-    })
-    return r.json() as Promise<{ code: number, data: any, msg: string }>
-  }
+  const call = await standinCaller(s, phone)
   return { s, call }
 }
 

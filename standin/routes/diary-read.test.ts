@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { standinCaller } from '../../test/standin-session'
 import { SEED_NOW, setClock } from '../clock'
 import { SEED_DAY, SEED_PAST_DAY } from '../daily-world'
 import { createStandin } from '../server'
@@ -11,16 +12,7 @@ const PAGE = '/vaqo-childcare/v1/baby/daily/appPageList'
 
 async function client(phone: string) {
   const s = await createStandin()
-  const res = await s.fetch('http://x/__standin/session', { method: 'POST', body: JSON.stringify({ phone }), headers: { 'content-type': 'application/json' } })
-  const { token } = (await res.json()) as { token: string }
-  return async (method: string, path: string, data?: unknown) => {
-    const r = await s.fetch(`http://x${path}`, {
-      method,
-      body: data === undefined ? undefined : JSON.stringify(data),
-      headers: { 'content-type': 'application/json', 'authorization': `Bearer ${token}` },
-    })
-    return r.json() as Promise<{ code: number, data: any, msg: string }>
-  }
+  return standinCaller(s, phone)
 }
 
 const days = (res: { data: { list: Array<{ dailyTime: string }> } }) => res.data.list.map(r => r.dailyTime)

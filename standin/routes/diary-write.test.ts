@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { standinToken } from '../../test/standin-session'
 import { SEED_NOW, setClock } from '../clock'
 import { findOrCreateRecord, SEED_PAST_DAY } from '../daily-world'
 import { createStandin } from '../server'
@@ -9,8 +10,7 @@ const DAY = { classId: 'C001', dailyDate: '2026-12-26' }
 
 async function signedIn(phone = '13800000001') {
   const s = await createStandin()
-  const res = await s.fetch('http://x/__standin/session', { method: 'POST', body: JSON.stringify({ phone }), headers: { 'content-type': 'application/json' } })
-  const { token } = (await res.json()) as { token: string }
+  const token = await standinToken(s, phone)
   const call = async (method: string, url: string, data?: unknown) => {
     const r = await s.fetch(url, {
       method,

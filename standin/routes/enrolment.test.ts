@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { standinToken } from '../../test/standin-session'
 import { createStandin } from '../server'
 import { BASE_FIELDS, E_SIGN_PATH, HOME_FIELDS, LIFE_FIELDS, OTHER_FIELDS, REFUSED_TEXT } from './enrolment'
 
@@ -9,11 +10,7 @@ const CC = '/vaqo-childcare/v1'
 
 async function session(phone: string | null) {
   const s = await createStandin()
-  let token = ''
-  if (phone) {
-    const res = await s.fetch('http://x/__standin/session', { method: 'POST', body: JSON.stringify({ phone }), headers: { 'content-type': 'application/json' } })
-    token = ((await res.json()) as { token: string }).token
-  }
+  const token = await standinToken(s, phone)
   const call = async (method: string, path: string, data?: unknown) => {
     const headers: Record<string, string> = { 'content-type': 'application/json' }
     if (token)

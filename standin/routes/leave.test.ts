@@ -1,5 +1,5 @@
-import type { Standin } from '../server'
 import { describe, expect, it } from 'vitest'
+import { standinCaller } from '../../test/standin-session'
 import { findOrCreateRecord, LEAVES, SEED_DAY } from '../daily-world'
 import { leaveOn } from '../leave-world'
 import { createStandin } from '../server'
@@ -10,23 +10,7 @@ const OTHER_GUARDIAN = '13800000003' // U003, child B041
 const OTHER_TEACHER = '13800000005' // U005, centre ORG002 only
 const BASE = '/vaqo-childcare/v1/baby/leave'
 
-type Call = (method: string, path: string, data?: unknown) => Promise<{ code: number, data: any, msg: string }>
-
-async function as(s: Standin, phone: string | null): Promise<Call> {
-  let token = ''
-  if (phone) {
-    const res = await s.fetch('http://x/__standin/session', { method: 'POST', body: JSON.stringify({ phone }), headers: { 'content-type': 'application/json' } })
-    token = ((await res.json()) as { token: string }).token
-  }
-  return async (method, path, data) => {
-    const r = await s.fetch(`http://x${path}`, {
-      method,
-      body: data === undefined ? undefined : JSON.stringify(data),
-      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    })
-    return r.json() as Promise<{ code: number, data: any, msg: string }>
-  }
-}
+const as = standinCaller
 
 const request = { classId: 'C001', orgId: 'ORG001', babyId: 'B001', applyId: 'U002', startTime: '2026-12-28', endTime: '2026-12-29', info: '回老家', leaveType: 20, infectType: null, certificate: '' }
 

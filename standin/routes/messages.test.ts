@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { standinToken } from '../../test/standin-session'
 import { createStandin } from '../server'
 
 async function signedIn(phone: string) {
   const s = await createStandin()
-  const res = await s.fetch('http://x/__standin/session', { method: 'POST', body: JSON.stringify({ phone }), headers: { 'content-type': 'application/json' } })
-  const { token } = await res.json() as { token: string }
+  const token = await standinToken(s, phone)
   const post = async (path: string, data: unknown) => {
     const r = await s.fetch(`http://x${path}`, { method: 'POST', body: JSON.stringify(data), headers: { 'content-type': 'application/json', 'authorization': `Bearer ${token}` } })
     return r.json() as Promise<{ code: number, data: any }>

@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { standinToken } from '../../test/standin-session'
 import { createStandin } from '../server'
 
 const PATH = '/vaqo-operation/v1/activity/activityFeedbackInfo/pagingAppQuery'
 
 async function ask(phone: string | null, data: unknown) {
   const s = await createStandin()
-  let token = ''
-  if (phone) {
-    const res = await s.fetch('http://x/__standin/session', { method: 'POST', body: JSON.stringify({ phone }), headers: { 'content-type': 'application/json' } })
-    token = ((await res.json()) as { token: string }).token
-  }
+  const token = await standinToken(s, phone)
   const r = await s.fetch(`http://x${PATH}`, { method: 'POST', body: JSON.stringify(data), headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) } })
   return r.json() as Promise<{ code: number, data: { list: any[], total: number } | null }>
 }

@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { standinCaller } from '../../test/standin-session'
 import { createStandin } from '../server'
 
 async function teacher() {
   const s = await createStandin()
-  const res = await s.fetch('http://x/__standin/session', { method: 'POST', body: JSON.stringify({ phone: '13800000001' }), headers: { 'content-type': 'application/json' } })
-  const { token } = await res.json() as { token: string }
-  return async (method: string, path: string, data?: unknown) => {
-    const r = await s.fetch(`http://x${path}`, { method, body: data === undefined ? undefined : JSON.stringify(data), headers: { 'content-type': 'application/json', 'authorization': `Bearer ${token}` } })
-    return r.json() as Promise<{ code: number, data: any, msg: string }>
-  }
+  return standinCaller(s, '13800000001')
 }
 
 const BASE = '/vaqo-childcare/v1/baby/toilet'

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { standinToken } from '../../test/standin-session'
 import { createStandin } from '../server'
 
 const CC = 'http://x/vaqo-childcare/v1/baby'
 
 async function teacher(phone = '13800000001') {
   const s = await createStandin()
-  const res = await s.fetch('http://x/__standin/session', { method: 'POST', body: JSON.stringify({ phone }), headers: { 'content-type': 'application/json' } })
-  const { token } = (await res.json()) as { token: string }
+  const token = await standinToken(s, phone)
   return async (method: string, url: string, data?: unknown) => {
     const r = await s.fetch(url, {
       method,

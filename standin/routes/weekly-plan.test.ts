@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { standinToken } from '../../test/standin-session'
 import { createStandin } from '../server'
 
 const V = '/vaqo-childcare/v1'
@@ -6,11 +7,7 @@ const V = '/vaqo-childcare/v1'
 async function standin() {
   const s = await createStandin()
   const as = async (phone: string | null) => {
-    let token = ''
-    if (phone) {
-      const res = await s.fetch('http://x/__standin/session', { method: 'POST', body: JSON.stringify({ phone }), headers: { 'content-type': 'application/json' } })
-      token = ((await res.json()) as { token: string }).token
-    }
+    const token = await standinToken(s, phone)
     return async (path: string, data: unknown) => {
       const r = await s.fetch(`http://x${path}`, { method: 'POST', body: JSON.stringify(data), headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) } })
       return r.json() as Promise<{ code: number, data: any, msg: string }>
