@@ -32,6 +32,13 @@ export interface Fault {
   /** answer this raw text with HTTP 200 instead of an envelope */
   rawBody?: string
   drop?: boolean
+  /**
+   * The request is carried out first, and the fault meets its answer: the server has stored the
+   * save, and then the answer is late, dropped or replaced ("save then drop").
+   */
+  afterSave?: boolean
+  /** only requests of this method */
+  method?: string
 }
 
 export interface Standin {
@@ -91,6 +98,19 @@ async function readBody(c: Context): Promise<unknown> {
   catch {
     return text
   }
+}
+
+/** A dropped connection: the socket is gone already; in process, the header tells the fetch to fail. */
+function dropped(c: Context): Response {
+  c.res = new Response(null, { status: 500, headers: { [DROP_HEADER]: '1' } })
+  return c.res
+}
+
+/** The injected answer, in place of whatever the route answered (after a save) or instead of it. */
+function answer(c: Context, response: Response): Response {
+  c.res = undefined as unknown as Response
+  c.res = response
+  return c.res
 }
 
 export async function createStandin(options: { staticDir?: string } = {}): Promise<Standin> {
@@ -163,27 +183,29 @@ export async function createStandin(options: { staticDir?: string } = {}): Promi
     }
     log.push({ method: c.req.method, path, query: c.req.query(), body: loggedBody(parsed), headers })
 
-    const at = faults.findIndex(f => f.count > 0 && (!f.path || path.startsWith(f.path)))
-    if (at >= 0) {
-      const fault = faults[at]!
-      fault.count -= 1
-      if (fault.count <= 0)
-        faults.splice(at, 1)
-      if (fault.delay)
-        await new Promise(resolve => setTimeout(resolve, fault.delay))
-      if (fault.drop) {
-        const incoming = (c.env as { incoming?: { socket?: { destroy: () => void } } } | undefined)?.incoming
-        incoming?.socket?.destroy()
-        return c.body(null, 500, { [DROP_HEADER]: '1' })
-      }
-      if (fault.rawBody !== undefined)
-        return c.body(fault.rawBody, 200, { 'content-type': 'application/json' })
-      if (fault.status)
-        return c.json({ error: 'injected' }, fault.status as 500)
-      if (fault.code !== undefined)
-        return c.json({ code: fault.code, data: null, msg: fault.msg, info: fault.info, message: fault.message })
+    const at = faults.findIndex(f => f.count > 0 && (!f.path || path.startsWith(f.path)) && (!f.method || f.method.toUpperCase() === c.req.method))
+    if (at < 0)
+      return next()
+    const fault = faults[at]!
+    fault.count -= 1
+    if (fault.count <= 0)
+      faults.splice(at, 1)
+    if (fault.afterSave)
+      await next()
+    if (fault.delay)
+      await new Promise(resolve => setTimeout(resolve, fault.delay))
+    if (fault.drop) {
+      const incoming = (c.env as { incoming?: { socket?: { destroy: () => void } } } | undefined)?.incoming
+      incoming?.socket?.destroy()
+      return dropped(c)
     }
-    return next()
+    if (fault.rawBody !== undefined)
+      return answer(c, new Response(fault.rawBody, { status: 200, headers: { 'content-type': 'application/json' } }))
+    if (fault.status)
+      return answer(c, Response.json({ error: 'injected' }, { status: fault.status }))
+    if (fault.code !== undefined)
+      return answer(c, Response.json({ code: fault.code, data: null, msg: fault.msg, info: fault.info, message: fault.message }))
+    return fault.afterSave ? undefined : next()
   })
 
   for (const m of modules) m.default(app, () => world)

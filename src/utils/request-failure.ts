@@ -13,3 +13,12 @@ export function ignoreRequestFailure(err: unknown): void {
   if (!isRequestFailure(err))
     throw err
 }
+
+/**
+ * Whether a call failed without any answer: it timed out or its connection dropped. The server
+ * may still have done what was asked, so a save that meets this reads again what is stored
+ * before it offers to send the same thing once more.
+ */
+export function answerLost(err: unknown): boolean {
+  return isRequestFailure(err) && err.statusCode === undefined
+}
