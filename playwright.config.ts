@@ -15,20 +15,21 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH')
 }
 
-// `npm test` picks a free port and builds the app against it; a bare run uses the default.
-const PORT = Number(process.env.E2E_PORT || 8787)
+// `npm test` picks free ports and builds the app against the first; a bare run uses the default.
+// Each worker has a port and a stand-in world of its own (e2e/support.ts), so the files run side
+// by side; the tests of one file run in order.
+const PORTS = (process.env.E2E_PORTS || process.env.E2E_PORT || '8787').split(',')
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // One stand-in world is shared by the tests, so they run one after another.
-  workers: 1,
+  workers: PORTS.length,
   fullyParallel: false,
   retries: 0,
   timeout: 30000,
   expect: { timeout: 5000 },
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
+    baseURL: `http://127.0.0.1:${PORTS[0]}`,
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
@@ -41,8 +42,9 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx standin/main.ts',
     // The stand-in's today is the browser's pinned today (e2e/support.ts), whatever the machine's date.
-    env: { STANDIN_PORT: String(PORT), STANDIN_STATIC: 'dist', STANDIN_NOW: SEED_NOW },
-    url: `http://127.0.0.1:${PORT}/__standin/log`,
+    env: { STANDIN_PORTS: PORTS.join(','), STANDIN_STATIC: 'dist', STANDIN_NOW: SEED_NOW },
+    // The stand-ins start in order: the last one answering means all do.
+    url: `http://127.0.0.1:${PORTS.at(-1)}/__standin/log`,
     reuseExistingServer: false,
     timeout: 30000,
   },

@@ -30,13 +30,18 @@ export function isBackground(r: LoggedRequest): boolean {
   return r.path.endsWith('/message/pageUserMsg') || r.path.endsWith('/sysAppAnalysis/add')
 }
 
-/** The stand-in's origin, as the app under test was built to reach it. */
-export const STANDIN_ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT || 8787}`
+/**
+ * This worker's stand-in, with a world of its own, serving the app as built to reach it. Workers
+ * take the ports of E2E_PORTS in turn (playwright.config.ts).
+ */
+const PORTS = (process.env.E2E_PORTS || process.env.E2E_PORT || '8787').split(',')
+export const STANDIN_ORIGIN = `http://127.0.0.1:${PORTS[Number(process.env.TEST_PARALLEL_INDEX ?? 0) % PORTS.length]}`
 
 /** The fixed "today" of the end-to-end tests. */
 export const TODAY = new Date('2026-12-26T09:30:00+08:00')
 
 export const test = base.extend<{ standin: StandinControl, consoleErrors: string[] }>({
+  baseURL: STANDIN_ORIGIN,
   standin: async ({ request }, use) => {
     const control: StandinControl = {
       reset: async () => { await request.post('/__standin/reset') },

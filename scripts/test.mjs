@@ -1,31 +1,9 @@
 // lint, type check, unit and component tests, production build and end-to-end tests; one total line.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
-import { createServer } from 'node:net'
+import { e2eEnvironment } from './e2e-env.mjs'
 
-// The end-to-end run takes a free port of its own, so a stand-in already started by `npm start`
-// (on 8787) does not stand in its way. The app is built against that port.
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer()
-    server.unref()
-    server.on('error', reject)
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address()
-      server.close(() => resolve(port))
-    })
-  })
-}
-const port = process.env.E2E_PORT || String(await freePort())
-const origin = `http://127.0.0.1:${port}`
-const e2eEnv = {
-  E2E_PORT: port,
-  VITE_APP_BASE_URL: origin,
-  VITE_APP_LOGIN_BASE_URL: origin,
-  VITE_CHAT_APP_URL: `${origin}/chat-app/`,
-  VITE_NOTICE_ENTER_GARDEN_URL: `${origin}/static-docs/enter-garden.pdf`,
-  VITE_NOTICE_MEDICINE_URL: `${origin}/static-docs/medicine.pdf`,
-}
+const e2eEnv = await e2eEnvironment()
 
 // A moment in another year, on another day of the week and month than the stand-in's seed.
 const OTHER_YEAR = '2031-03-14T15:20:00+08:00'

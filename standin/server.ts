@@ -113,11 +113,11 @@ function answer(c: Context, response: Response): Response {
   return c.res
 }
 
-export async function createStandin(options: { staticDir?: string } = {}): Promise<Standin> {
+export async function createStandin(options: { staticDir?: string, origin?: string } = {}): Promise<Standin> {
   const modules = await loadRouteModules()
-  let world = seedWorld()
+  let world = seedWorld(options.origin)
   const seed = () => {
-    world = seedWorld()
+    world = seedWorld(options.origin)
     for (const m of modules) m.seed?.(world)
   }
   seed()

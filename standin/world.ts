@@ -66,6 +66,8 @@ export interface World {
   /** area collections added by the route files */
   area: Record<string, any>
   counter: number
+  /** where this stand-in answers: the addresses of its own pictures start with it */
+  origin: string
 }
 
 /** The demo accounts; the README lists them. */
@@ -82,7 +84,7 @@ export const DEMO = {
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴']
 const GIVEN = ['小米', '豆豆', '乐乐', '欣欣', '果果', '天天', '甜甜', '朵朵', '安安', '可可', '贝贝', '多多', '球球']
 
-export function seedWorld(): World {
+export function seedWorld(origin = 'http://127.0.0.1:8787'): World {
   const orgs: Org[] = [
     { orgCode: 'ORG001', orgName: '阳光园区' },
     { orgCode: 'ORG002', orgName: '星河园区' },
@@ -154,7 +156,7 @@ export function seedWorld(): World {
       })
     }
   }
-  return { orgs, classes, children, accounts, guardians, tokens: new Map(), smsCodes: new Map(), area: {}, counter: 1000 }
+  return { orgs, classes, children, accounts, guardians, tokens: new Map(), smsCodes: new Map(), area: {}, counter: 1000, origin }
 }
 
 export function nextId(world: World, prefix = 'ID'): string {

@@ -16,8 +16,8 @@ export interface StoredRecipe {
 const PICTURES = '/standin-assets/recipe'
 const COLOURS = ['#fde68a', '#bbf7d0', '#bfdbfe', '#fbcfe8']
 
-function pictureAddress(n: number): string {
-  return `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}${PICTURES}/${n}.svg`
+function pictureAddress(world: World, n: number): string {
+  return `${world.origin}${PICTURES}/${n}.svg`
 }
 
 function picture(n: number): string {
@@ -96,7 +96,7 @@ function mayRead(world: World, user: Account, classId: string, babyId: string | 
 function rowOf(world: World, recipe: StoredRecipe, from: string, to: string) {
   return {
     id: recipe.id,
-    imgUrl: pictureAddress(recipe.picture),
+    imgUrl: pictureAddress(world, recipe.picture),
     babyNames: recipe.babyIds.map(id => world.children.find(c => c.id === id)?.name ?? ''),
     foodReqVos: recipe.meals
       .filter(m => m.cookbookDate >= from && m.cookbookDate <= to)

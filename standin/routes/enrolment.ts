@@ -58,8 +58,8 @@ const COUNTRIES = [
   { twoDigitCode: 'US', chineseName: '美国', englishName: 'United States' },
 ]
 
-function photoUrl(): string {
-  return `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}${PHOTO_PATH}`
+function photoUrl(world: World): string {
+  return `${world.origin}${PHOTO_PATH}`
 }
 
 /**
@@ -88,7 +88,7 @@ export function seed(world: World): void {
       ['B002', { id: 'HP001', babyName: '李豆豆', likeActivity: '搭积木', babyNotice: '20', patriarchNotice: '' }],
     ]),
     photos: [
-      { id: 'EP001', babyId: 'B001', orgId: 'ORG001', albumType: ALBUM_ENROLMENT, fileName: 'enrolment.svg', fileKey: 'EPF001', fileUrl: photoUrl() },
+      { id: 'EP001', babyId: 'B001', orgId: 'ORG001', albumType: ALBUM_ENROLMENT, fileName: 'enrolment.svg', fileKey: 'EPF001', fileUrl: photoUrl(world) },
     ],
     contracts: new Map([['B005', 'contract-b005.pdf']]),
   }

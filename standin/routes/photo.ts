@@ -25,18 +25,18 @@ function picture(n: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 80"><rect width="120" height="80" fill="${COLOURS[n % COLOURS.length]}"/><circle cx="90" cy="22" r="10" fill="#f59e0b"/><path d="M0 80 40 36l30 30 18-16 32 30Z" fill="#10b981"/></svg>`
 }
 
-function asset(name: string, fileId: string): AlbumFile {
-  const url = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}${ASSETS}/${name}`
+function asset(world: World, name: string, fileId: string): AlbumFile {
+  const url = `${world.origin}${ASSETS}/${name}`
   return { fileId, fileUrl: url, strUrl: url, fileOgName: name }
 }
 
 export function seed(world: World): void {
   const photo = (id: string, classId: string, n: number, createTime: string): StoredAlbumItem => {
-    const file = asset(`photo-${n}.svg`, `AF${id}`)
+    const file = asset(world, `photo-${n}.svg`, `AF${id}`)
     return { id, classId, albumType: 2, createTime, albumUrl: file.fileUrl, fileList: [file] }
   }
   const clip = (id: string, classId: string, createTime: string): StoredAlbumItem => {
-    const file = asset(`clip-${id}.mp4`, `AV${id}`)
+    const file = asset(world, `clip-${id}.mp4`, `AV${id}`)
     return { id, classId, albumType: 1, createTime, albumUrl: file.fileUrl, fileList: [file] }
   }
   world.area.albums = [

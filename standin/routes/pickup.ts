@@ -22,8 +22,8 @@ export interface StoredPickup {
 const PHOTO_PATH = '/standin-assets/person.svg'
 const PERSON_SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" fill="#dbeafe"/><circle cx="32" cy="24" r="12" fill="#60a5fa"/><rect x="14" y="40" width="36" height="20" rx="10" fill="#60a5fa"/></svg>'
 
-function seededPhoto(fileId: string): PhotoFile {
-  const url = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}${PHOTO_PATH}`
+function seededPhoto(world: World, fileId: string): PhotoFile {
+  const url = `${world.origin}${PHOTO_PATH}`
   return { fileId, fileUrl: url, strUrl: url, fileOgName: 'person.svg' }
 }
 
@@ -31,10 +31,10 @@ const blank = { relation: '', rpType: '', rpStartDate: '', rpEndDate: '' }
 
 export function seed(world: World): void {
   world.area.pickups = [
-    { ...blank, id: 'RP001', babyId: 'B001', rpCategory: '10', name: '王大山', phone: '13900000011', relation: '1', image: 'PF001', imageFile: [seededPhoto('PF001')] },
-    { ...blank, id: 'RP002', babyId: 'B001', rpCategory: '10', name: '李秀英', phone: '13900000012', relation: '3', image: 'PF002', imageFile: [seededPhoto('PF002')] },
-    { ...blank, id: 'RP003', babyId: 'B001', rpCategory: '20', name: '赵阿姨', phone: '13900000013', rpType: '30', rpStartDate: '2026-12-20', rpEndDate: '2026-12-31', image: 'PF003', imageFile: [seededPhoto('PF003')] },
-    { ...blank, id: 'RP004', babyId: 'B013', rpCategory: '10', name: '王大山', phone: '13900000011', relation: '1', image: 'PF001', imageFile: [seededPhoto('PF001')] },
+    { ...blank, id: 'RP001', babyId: 'B001', rpCategory: '10', name: '王大山', phone: '13900000011', relation: '1', image: 'PF001', imageFile: [seededPhoto(world, 'PF001')] },
+    { ...blank, id: 'RP002', babyId: 'B001', rpCategory: '10', name: '李秀英', phone: '13900000012', relation: '3', image: 'PF002', imageFile: [seededPhoto(world, 'PF002')] },
+    { ...blank, id: 'RP003', babyId: 'B001', rpCategory: '20', name: '赵阿姨', phone: '13900000013', rpType: '30', rpStartDate: '2026-12-20', rpEndDate: '2026-12-31', image: 'PF003', imageFile: [seededPhoto(world, 'PF003')] },
+    { ...blank, id: 'RP004', babyId: 'B013', rpCategory: '10', name: '王大山', phone: '13900000011', relation: '1', image: 'PF001', imageFile: [seededPhoto(world, 'PF001')] },
   ] satisfies StoredPickup[]
 }
 

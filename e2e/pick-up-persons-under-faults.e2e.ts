@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test'
+import type { SaveRoad } from './fault-matrix'
+import type { StandinControl } from './support'
+import { badInput, faultMatrix } from './fault-matrix'
+import { expect, openApp, PIXEL_PNG, signedIn, topScreen } from './support'
+
+const GUARDIAN = '13800000002'
+const LIST = '/vaqo-childcare/v1/baby/recipient/list'
+
+/** The child's pick-up persons as the server holds them. */
+async function persons(page: Page): Promise<Array<{ name: string }>> {
+  const token = await page.evaluate(() => localStorage.getItem('token'))
+  const res = await page.request.post(LIST, { data: { babyId: 'B001' }, headers: { authorization: `Bearer ${token}` } })
+  return (await res.json()).data
+}
+
+const addPerson: SaveRoad = {
+  phone: GUARDIAN,
+  async open(page: Page, standin: StandinControl) {
+    await signedIn(page, standin, GUARDIAN)
+    await openApp(page, '/pages/my/pick-up')
+    await topScreen(page).getByRole('button', { name: '添加接送人' }).click()
+    const form = topScreen(page)
+    await expect(form.getByRole('heading', { level: 1 })).toHaveText('接送人添加')
+    await form.getByLabel('姓名').fill('钱叔叔')
+    await form.getByLabel('手机号').fill('13900000055')
+    await form.getByText('请选择').click()
+    await page.locator('.van-picker-column__item').filter({ hasText: '外婆' }).click()
+    await page.getByRole('button', { name: '确认' }).click()
+    const chooser = page.waitForEvent('filechooser')
+    await form.getByRole('button', { name: '上传图片' }).click()
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL_PNG })
+    await expect(form.locator('img[src*="/file/raw/"]')).toBeVisible()
+    return form
+  },
+  saveButton: screen => screen.getByRole('button', { name: '接送人添加' }),
+  save: { method: 'POST', path: '/vaqo-childcare/v1/baby/recipient/add' },
+  savedText: '添加成功',
+  async kept(form) {
+    await expect(form.getByLabel('姓名')).toHaveValue('钱叔叔')
+    await expect(form.getByLabel('手机号')).toHaveValue('13900000055')
+    await expect(form.getByText('外婆')).toBeVisible()
+    await expect(form.locator('img[src*="/file/raw/"]')).toBeVisible()
+  },
+  stored: async page => (await persons(page)).filter(p => p.name.includes('钱叔叔') || p.name.includes('小米')).length,
+  fields: [
+    { name: '姓名', field: form => form.getByLabel('姓名'), sent: body => body.name },
+  ],
+}
+
+faultMatrix('a guardian adds a pick-up person', addPerson)
+badInput('a guardian adds a pick-up person', addPerson)
