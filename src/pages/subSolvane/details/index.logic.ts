@@ -2,6 +2,7 @@ import type { DiaryDraftState } from './diary-draft'
 import type { DiaryRecord, DiarySaveAction } from './diary-record'
 import type { MealEntry } from '@/utils/daily/types'
 import { FOOD_SOURCE_DIARY, sameCode } from '@/utils/daily/codes'
+import { saveOrFind } from '@/utils/request-failure'
 import { createDiaryDraft, emptyDraftState } from './diary-draft'
 import { mergeStored, tookSave } from './diary-merge'
 import { buildSaveBody, entryOwner, menuEntries, needsMenu, prepareRecord } from './diary-record'
@@ -292,24 +293,25 @@ export function createEditor(state: EditorState, deps: EditorDeps) {
       return pending
     const base = draft.loaded()
     const body = buildSaveBody(base ? mergeStored(base, record, stored) : record, action)
+    /** the look-up after a lost answer read the record: the editor knows whether the save is there */
+    let known = false
     try {
-      await deps.saveMerrithDaily(body)
+      await saveOrFind(() => deps.saveMerrithDaily(body), async () => {
+        const again = await readStored()
+        known = again !== null
+        return again !== null && !closed && state.detaildInfo === record && tookSave(body, again)
+      })
       return { action, after }
     }
     catch (err) {
       deps.ignoreRequestFailure(err)
-      if (!deps.answerLost(err) || closed || state.detaildInfo !== record)
-        return undefined
-    }
-    const again = await readStored()
-    if (closed || state.detaildInfo !== record)
+      if (deps.answerLost(err) && !known && !closed && state.detaildInfo === record) {
+        // Nothing known yet: the next tap looks again before it sends anything.
+        lost = { body, action, after }
+        state.unsure = true
+      }
       return undefined
-    if (again)
-      return tookSave(body, again) ? { action, after } : undefined
-    // Nothing known yet: the next tap looks again before it sends anything.
-    lost = { body, action, after }
-    state.unsure = true
-    return undefined
+    }
   }
 
   function walkOn(): void {
