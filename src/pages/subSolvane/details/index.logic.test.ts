@@ -373,6 +373,29 @@ describe('the editor', () => {
     expect(state.detaildInfo!.loveLanguage).toBe('没发出去')
   })
 
+  it.each([
+    { what: '"仅保存"', act: (e: ReturnType<typeof setup>['editor']) => e.saveOnly() },
+    { what: '"提交"', act: (e: ReturnType<typeof setup>['editor']) => e.submit() },
+    { what: '"保存,下一个"', act: (e: ReturnType<typeof setup>['editor']) => e.nextBaby() },
+    { what: 'the back arrow', act: (e: ReturnType<typeof setup>['editor']) => e.backHandle() },
+  ])('refuses $what while a picture is still uploading, and saves once it has arrived', async ({ act }) => {
+    const { state, deps, editor, opened } = setup()
+    await opened
+    editor.edit((r) => {
+      r.loveLanguage = '有照片'
+    })
+    const photos = Symbol('photos')
+    editor.onUploads(photos, true)
+    await act(editor)
+    expect(deps.notice).toHaveBeenCalledWith('图片上传中，请稍后保存')
+    expect(deps.saveMerrithDaily).not.toHaveBeenCalled()
+    expect(deps.back).not.toHaveBeenCalled()
+    expect(state.dailyId).toBe('D1')
+    editor.onUploads(photos, false)
+    await act(editor)
+    expect(deps.saveMerrithDaily).toHaveBeenCalledTimes(1)
+  })
+
   it('throws on a fault of its own in a save instead of taking it for a refusal', async () => {
     const { deps, editor, opened } = setup()
     await opened

@@ -72,6 +72,9 @@ export function initialEditorState(): EditorState {
   return { ...emptyDraftState(), dailyId: '', isEdit: false, babyList: [], loading: true, failure: '', unsure: false }
 }
 
+/** What a save says while a picture of the diary is still uploading ("上传中"). */
+export const UPLOADING_MESSAGE = '图片上传中，请稍后保存'
+
 /** The text the editor shows where the record failed to load. */
 export const LOAD_FAILED = '日志加载失败'
 const NO_ANSWER = '网络异常，请检查网络后重试'
@@ -139,6 +142,15 @@ export function createEditor(state: EditorState, deps: EditorDeps) {
   let backSaveRefused = false
   let lovesListened = false
   let lost: LostSave | undefined
+  /** the sections whose pictures are on their way */
+  const uploading = new Set<symbol>()
+
+  function onUploads(source: symbol, busy: boolean): void {
+    if (busy)
+      uploading.add(source)
+    else
+      uploading.delete(source)
+  }
 
   async function getData(): Promise<boolean> {
     const mine = ++loadSeq
@@ -262,6 +274,10 @@ export function createEditor(state: EditorState, deps: EditorDeps) {
     const record = state.detaildInfo
     if (!record || state.saving)
       return false
+    if (uploading.size) {
+      deps.notice(UPLOADING_MESSAGE)
+      return false
+    }
     // Until the save ends the sections take no input: what was typed meanwhile would be lost
     // to the walk or the leave that follows.
     state.saving = true
@@ -357,6 +373,11 @@ export function createEditor(state: EditorState, deps: EditorDeps) {
   async function backHandle(): Promise<void> {
     if (state.saving)
       return
+    if (uploading.size && !isLookMode(state) && !backSaveRefused && draft.isChanged()) {
+      // Not a refusal: once the picture is there, the next back saves it with the rest.
+      deps.notice(UPLOADING_MESSAGE)
+      return
+    }
     if (!isLookMode(state) && !backSaveRefused && draft.isChanged()) {
       if (!(await save(SAVE_ONLY, false, deps.back)))
         backSaveRefused = true
@@ -379,7 +400,7 @@ export function createEditor(state: EditorState, deps: EditorDeps) {
     for (const stop of stops.splice(0)) stop()
   }
 
-  return { load, retry, saveOnly, submit, nextBaby, backHandle, onBackPress, unload, onLoveLanguage, onFood, edit: draft.edit }
+  return { onUploads, load, retry, saveOnly, submit, nextBaby, backHandle, onBackPress, unload, onLoveLanguage, onFood, edit: draft.edit }
 }
 
 export type Editor = ReturnType<typeof createEditor>

@@ -90,6 +90,22 @@ describe('dining, edited', () => {
     expect(none.findComponent({ name: 'MediaUploadList' }).props('max')).toBe(0)
   })
 
+  it('tells the host while a meal photo is on its way, and stops when the section goes', async () => {
+    const record = diary(meals())
+    const host = diaryHost(record)
+    // The upload list as the diary expects it: it reports whether a file is still on its way.
+    const MediaUploadList = { name: 'MediaUploadList', emits: ['uploading', 'update:value', 'onSuccess', 'beforeDelete'], template: '<div />' }
+    const wrapper = mount(Dining, { props: { detaildInfo: record, babyMealsList: record.babyMealsList }, global: { provide: host.provide, stubs: { MediaUploadList } } })
+    const list = wrapper.findComponent({ name: 'MediaUploadList' })
+    list.vm.$emit('uploading', true)
+    expect(host.uploading.size).toBe(1)
+    list.vm.$emit('uploading', false)
+    expect(host.uploading.size).toBe(0)
+    list.vm.$emit('uploading', true)
+    wrapper.unmount()
+    expect(host.uploading.size).toBe(0)
+  })
+
   it('takes no portion tap and opens no editor for a diary of another day', async () => {
     const record = diary(meals(), { dailyTime: '2026-12-25' })
     const wrapper = await mountDining(record)
