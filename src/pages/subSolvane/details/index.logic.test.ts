@@ -282,9 +282,10 @@ describe('the editor', () => {
     }
 
     it.each([
-      { what: '"仅保存" the backend stored shows as saved and reloads', act: 'saveOnly', storesIt: true, toast: ['保存成功'], at: 'D1', milk: [['E0', '155']] },
-      { what: '"提交" the backend stored shows as submitted and walks on', act: 'submit', storesIt: true, toast: ['提交成功'], at: 'D2', milk: undefined },
-      { what: '"保存,下一个" the backend stored walks on', act: 'nextBaby', storesIt: true, toast: ['保存成功'], at: 'D2', milk: undefined },
+      // the request layer's time-out message stays; what follows a success shows the save went through
+      { what: '"仅保存" the backend stored shows what is stored', act: 'saveOnly', storesIt: true, toast: [], at: 'D1', milk: [['E0', '155']] },
+      { what: '"提交" the backend stored walks on', act: 'submit', storesIt: true, toast: [], at: 'D2', milk: undefined },
+      { what: '"保存,下一个" the backend stored walks on', act: 'nextBaby', storesIt: true, toast: [], at: 'D2', milk: undefined },
       { what: 'a save the backend never got keeps every edit, to be sent again', act: 'saveOnly', storesIt: false, toast: [], at: 'D1', milk: [['', '155']] },
     ] as const)('$what', async ({ act, storesIt, toast, at, milk }) => {
       const { state, deps, editor, opened } = setup()

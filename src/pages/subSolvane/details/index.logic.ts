@@ -119,6 +119,13 @@ export interface EditorDeps {
 /** What follows a save once the backend is known to hold it. */
 type FollowUp = () => Promise<void> | void
 
+/** A save the backend is known to hold; `quiet` when its success is shown by what follows alone. */
+interface Saved {
+  action: DiarySaveAction
+  after: FollowUp
+  quiet?: boolean
+}
+
 /** A save whose answer was lost, with what follows it once it is known to have gone through. */
 interface LostSave {
   body: Record<string, unknown>
@@ -281,7 +288,7 @@ export function createEditor(state: EditorState, deps: EditorDeps) {
     // Until the save ends the sections take no input: what was typed meanwhile would be lost
     // to the walk or the leave that follows.
     state.saving = true
-    let outcome: { action: DiarySaveAction, after: FollowUp } | undefined
+    let outcome: Saved | undefined
     try {
       outcome = await send(record, action, after)
     }
@@ -290,7 +297,7 @@ export function createEditor(state: EditorState, deps: EditorDeps) {
     }
     if (!outcome)
       return false
-    if (withToast)
+    if (withToast && !outcome.quiet)
       deps.toast(outcome.action === SAVE_ONLY ? '保存成功' : '提交成功')
     await outcome.after()
     // A lost save found stored counts for itself, not for the tap that looked it up.
@@ -298,7 +305,7 @@ export function createEditor(state: EditorState, deps: EditorDeps) {
   }
 
   /** Reads, merges and sends; gives the save that the backend is known to hold now, if any. */
-  async function send(record: DiaryRecord, action: DiarySaveAction, after: FollowUp): Promise<{ action: DiarySaveAction, after: FollowUp } | undefined> {
+  async function send(record: DiaryRecord, action: DiarySaveAction, after: FollowUp): Promise<Saved | undefined> {
     const stored = await readStored()
     if (!stored || closed || state.detaildInfo !== record)
       return undefined
@@ -312,12 +319,14 @@ export function createEditor(state: EditorState, deps: EditorDeps) {
     /** the look-up after a lost answer read the record: the editor knows whether the save is there */
     let known = false
     try {
-      await saveOrFind(() => deps.saveMerrithDaily(body), async () => {
+      const { found } = await saveOrFind(() => deps.saveMerrithDaily(body), async () => {
         const again = await readStored()
         known = again !== null
         return again !== null && !closed && state.detaildInfo === record && tookSave(body, again)
       })
-      return { action, after }
+      // Found stored after the request layer said the answer was lost: that message stays, and
+      // the screen goes on as after a success, showing what is stored.
+      return { action, after, quiet: found }
     }
     catch (err) {
       deps.ignoreRequestFailure(err)

@@ -1,51 +1,8 @@
-import type { Locator, Page } from '@playwright/test'
 import type { StandinControl } from './support'
+import { addFeed, dailyIdOf, DETAILS, openDiary, recordElsewhere, SAVE, storedRecord } from './diary-roads'
 import { expect, openApp, signedIn, test, topScreen } from './support'
 
 const TEACHER = '13800000001'
-/** 吴主任, also a teacher of 小一班 */
-const SECOND_TEACHER = '13800000006'
-const DAILY = '/vaqo-childcare/v1/baby/daily'
-const SAVE = `${DAILY}/saveMerrithDaily`
-const DETAILS = `${DAILY}/getMerrithDailyDetails`
-const DAY = '2026-12-26'
-
-async function tokenOf(page: Page): Promise<string> {
-  return (await page.evaluate(() => localStorage.getItem('token')))!
-}
-
-async function dailyIdOf(page: Page, babyId: string): Promise<string> {
-  const res = await page.request.post(`${DAILY}/selectMerrithDailyList`, {
-    data: { classId: 'C001', dailyDate: DAY },
-    headers: { authorization: `Bearer ${await tokenOf(page)}` },
-  })
-  return (await res.json()).data.find((r: any) => r.babyId === babyId).id
-}
-
-/** The record as the stand-in holds it. */
-async function storedRecord(page: Page, dailyId: string): Promise<Record<string, any>> {
-  const res = await page.request.get(`${DETAILS}?dailyId=${dailyId}`, { headers: { authorization: `Bearer ${await tokenOf(page)}` } })
-  return (await res.json()).data
-}
-
-/** 王小米's diary (tab "待完善" of 小一班), opened from the board. */
-async function openDiary(page: Page, standin: StandinControl, name = '王小米'): Promise<Locator> {
-  await signedIn(page, standin, TEACHER)
-  await openApp(page, '/pages/subSolvane/babyDiary/index')
-  const board = topScreen(page)
-  await board.getByRole('button', { name }).click()
-  const editor = topScreen(page)
-  await expect(editor.getByRole('heading', { name: `${name}的Velmora日记` })).toBeVisible()
-  return editor
-}
-
-async function addFeed(editor: Locator, amount: string): Promise<void> {
-  await editor.locator('.drink-milk').getByRole('button', { name: '新增', exact: true }).click()
-  const popup = editor.locator('.drink-milk__popup')
-  await popup.getByPlaceholder('请输入').fill(amount)
-  await popup.getByRole('button', { name: '新增记录' }).click()
-  await expect(popup).toBeHidden()
-}
 
 /** The save road's own requests, without the app's background ones. */
 async function sent(standin: StandinControl) {
@@ -53,7 +10,7 @@ async function sent(standin: StandinControl) {
 }
 
 test.describe('the diary editor saves under faults', () => {
-  test('"仅保存" that times out after the server stored it shows as saved, and the retry makes no second feed', async ({ page, standin }) => {
+  test('"仅保存" that times out after the server stored it shows what is stored, and the retry makes no second feed', async ({ page, standin }) => {
     const editor = await openDiary(page, standin)
     const dailyId = await dailyIdOf(page, 'B001')
     await addFeed(editor, '155')
@@ -64,8 +21,9 @@ test.describe('the diary editor saves under faults', () => {
     await editor.getByRole('button', { name: '仅保存' }).click()
     await expect.poll(() => sent(standin)).toEqual(['read', 'save 10'])
     await page.clock.runFor(10_500)
-    // The editor looked the save up, found it stored, and shows the record as it is now.
-    await expect(page.getByText('保存成功')).toBeVisible()
+    // The editor looked the save up, found it stored, and shows the record as it is now, under
+    // the time-out's own message.
+    await expect(page.locator('.app-toast')).toHaveText('请求超时，请检查网络后重试')
     await expect.poll(() => sent(standin)).toEqual(['read', 'save 10', 'read', 'read'])
     await expect(editor.locator('.drink-milk .diary-rows__main')).toHaveText(['09:00155ml', '08:30120ml'])
 
@@ -114,12 +72,7 @@ test.describe('the diary editor saves under faults', () => {
     const dailyId = await dailyIdOf(page, 'B001')
     await editor.getByPlaceholder('请输入爱心小语').fill('今天吃得很香')
 
-    const { token } = await standin.session(SECOND_TEACHER)
-    const owner = { classId: 'C001', babyId: 'B001', orgId: 'ORG001', dailyDate: DAY, dailyId }
-    const headers = { authorization: `Bearer ${token}` }
-    const milk = await page.request.post('/childcare/v1/baby/milk/addBatch', { headers, data: [{ ...owner, gmtRecord: '10:30', milkCount: '150', milkType: '10' }] })
-    const toilet = await page.request.post('/vaqo-childcare/v1/baby/toilet/addBatch', { headers, data: [{ ...owner, toiletWay: '10', gmtRecord: '', toiletType: '10', toiletNum: '1', toiletState: '10', toiletTypeStatus: '', content: '' }] })
-    expect([(await milk.json()).code, (await toilet.json()).code]).toEqual([200, 200])
+    await recordElsewhere(page, standin, dailyId)
 
     await standin.clearLog()
     await editor.getByRole('button', { name: '仅保存' }).click()
