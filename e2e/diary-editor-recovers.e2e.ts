@@ -1,6 +1,6 @@
 import type { StandinControl } from './support'
 import { addFeed, dailyIdOf, DETAILS, openDiary, recordElsewhere, SAVE, storedRecord } from './diary-roads'
-import { expect, openApp, signedIn, test, topScreen } from './support'
+import { expect, openApp, PIXEL_PNG, signedIn, test, topScreen } from './support'
 
 const TEACHER = '13800000001'
 
@@ -122,5 +122,24 @@ test.describe('the diary editor saves under faults', () => {
     await popup.getByRole('button', { name: '新增记录' }).click(quick)
     await expect(popup).toBeHidden()
     await expect(editor.locator('.toilet .toilet-list__main').first()).toContainText('异常')
+  })
+
+  // The editor waits for the pictures its sections report on their way; the shared upload list
+  // (base-common/upload/MediaUploadList.vue) does not report them yet.
+  test.fixme('a save while a diary picture is still uploading is refused until the picture is there', async ({ page, standin }) => {
+    const editor = await openDiary(page, standin)
+    await standin.fault({ path: '/vaqo-system/v1/file/upload', delay: 3000 })
+    const chooser = page.waitForEvent('filechooser')
+    await editor.locator('.love').getByRole('button', { name: '添加图片或视频' }).click()
+    await (await chooser).setFiles({ name: 'day.png', mimeType: 'image/png', buffer: PIXEL_PNG })
+    await standin.clearLog()
+    await editor.getByRole('button', { name: '仅保存' }).click()
+    await expect(page.locator('.app-toast')).toHaveText('图片上传中，请稍后保存')
+    expect(await standin.requests(SAVE)).toEqual([])
+    await expect(editor.locator('.love img[src*="/file/raw/"]')).toBeVisible({ timeout: 8000 })
+    await editor.getByRole('button', { name: '仅保存' }).click()
+    await expect(page.getByText('保存成功')).toBeVisible()
+    const [save] = await standin.requests(SAVE)
+    expect(save!.body.mapsUrl).not.toBe('')
   })
 })
