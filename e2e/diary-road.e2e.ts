@@ -74,7 +74,8 @@ test.describe('the diary road', () => {
     expect(await saves(standin)).toEqual([{ method: 'POST', id: qiuqiu, userAction: 10, loveLanguage: WHISPER }])
     const [saved] = await standin.requests(`${DAILY}/saveMerrithDaily`)
     expect(saved!.body).toMatchObject({ dailyId: qiuqiu, babyId: 'B013', classId: 'C001', featureTeach: '[]', moodType: '20' })
-    expect((await standin.requests(`${DAILY}/getMerrithDailyDetails`)).map(r => r.query)).toEqual([{ dailyId: xiaomi }])
+    // The record is read again before its save, then the next child's.
+    expect((await standin.requests(`${DAILY}/getMerrithDailyDetails`)).map(r => r.query)).toEqual([{ dailyId: qiuqiu }, { dailyId: xiaomi }])
 
     // "提交" submits 刘小米's diary and walks on to 陈豆豆.
     await standin.clearLog()

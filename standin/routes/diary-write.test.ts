@@ -40,6 +40,8 @@ describe('the diary save', () => {
       moodType: '30',
       featureTeach: JSON.stringify([{ id: 'A1', teachContent: '绘本', activityCaseInfo: 'K1', babyId: 'B001' }]),
       babyDaySleepList: [{ gmtStart: '12:00', gmtEnd: '13:00', method: 'add', isEdit: false }],
+      // a feed recorded in the diary carries no milk type
+      babyDayMilkList: [{ gmtRecord: '10:00', milkCount: '155' }, ...record.babyDayMilkList],
       babyDayDrink: { waterCount: '30' },
       babyBodyCheckList: [{ checkType: '10', bodyTemperature: '36.5' }, { checkType: '20', bodyTemperature: '' }],
     }
@@ -47,6 +49,7 @@ describe('the diary save', () => {
     const saved = await row('B001')
     expect(saved).toMatchObject({ optStatus: '20', loveLanguage: '今天很棒', moodType: '30', babyDayDrink: { waterCount: '30', id: expect.stringMatching(/^W/) } })
     expect(saved.babyDaySleepList).toEqual([{ gmtStart: '12:00', gmtEnd: '13:00', id: expect.stringMatching(/^E/), orgId: 'ORG001', classId: 'C001', babyId: 'B001', dailyId: record.id }])
+    expect(saved.babyDayMilkList.map((m: any) => [m.gmtRecord, m.milkCount, m.milkType ?? ''])).toEqual([['10:00', '155', ''], ['08:30', '120', '10']])
     expect(await call('POST', `${DAILY}/saveMerrithDaily`, { ...saved, userAction: 20 })).toMatchObject({ code: 200 })
     expect((await row('B001')).optStatus).toBe('30')
     // Once submitted the record takes no further save.

@@ -89,7 +89,8 @@ function saveProblem(form: Record<string, unknown>): string | null {
 
 /** Each care entry the editor sends meets the checks of the care screen that stores it. */
 const ENTRY_CHECKS: Array<[list: string, check: (entry: Record<string, unknown>) => unknown]> = [
-  ['babyDayMilkList', feedFields],
+  // The diary's milk list records feeds without a milk type; its time and amount are checked.
+  ['babyDayMilkList', entry => feedFields({ ...entry, milkType: entry.milkType || '10' })],
   ['babyToiletList', toiletFields],
   ['babyDaySleepList', napTimes],
 ]

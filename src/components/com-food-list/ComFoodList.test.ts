@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import ComFoodList from './ComFoodList.vue'
+import { withPortion } from './logic'
 
 function lines(): DishLine[] {
   return reactive([
@@ -31,21 +32,23 @@ describe('comFoodList', () => {
     expect(wrapper.find('.com-food-list').exists()).toBe(false)
   })
 
-  it('offers the four portions per dish and writes the tapped code into the host line as text', async () => {
+  it('offers the four portions per dish and reports the tapped one, leaving the host\'s lines alone', async () => {
     const list = lines()
     const wrapper = mount(ComFoodList, { props: { mealsType: '10', babyMealsList: list } })
-    const first = wrapper.findAll('.com-food-list__line')[0]!
-    expect(first.find('.com-food-list__food').text()).toBe('小米粥')
-    expect(first.findAll('button').map(b => b.text())).toEqual(['无', '半份', '一份', '一份以上'])
+    const [first, second] = wrapper.findAll('.com-food-list__line')
+    expect(first!.find('.com-food-list__food').text()).toBe('小米粥')
+    expect(first!.findAll('button').map(b => b.text())).toEqual(['无', '半份', '一份', '一份以上'])
     expect(chosen(wrapper, 0)).toEqual([])
     expect(chosen(wrapper, 1)).toEqual(['一份'])
 
-    await first.findAll('button')[1]!.trigger('click')
-    expect(list[0]!.mealsCondition).toBe('20')
+    await first!.findAll('button')[1]!.trigger('click')
+    await second!.findAll('button')[3]!.trigger('click')
+    expect(wrapper.emitted('choosePortion')).toEqual([[0, '20'], [1, '40']])
+    expect(list.map(l => l.mealsCondition)).toEqual(['', '30'])
+
+    // The host applies the choice; the list shows what it is handed.
+    await wrapper.setProps({ babyMealsList: [withPortion(list[0]!, '20'), list[1]!] })
     expect(chosen(wrapper, 0)).toEqual(['半份'])
-    await first.findAll('button')[3]!.trigger('click')
-    expect(list[0]!.mealsCondition).toBe('40')
-    expect(chosen(wrapper, 0)).toEqual(['一份以上'])
   })
 
   it('marks a portion stored as a number', () => {
@@ -61,10 +64,9 @@ describe('comFoodList', () => {
     expect(wrapper.findAll('.com-food-list__portion')).toHaveLength(0)
   })
 
-  it('takes no taps while greyed', async () => {
-    const list = lines()
-    const wrapper = mount(ComFoodList, { props: { mealsType: '10', isEdit: true, babyMealsList: list } })
+  it('reports no tap while greyed', async () => {
+    const wrapper = mount(ComFoodList, { props: { mealsType: '10', isEdit: true, babyMealsList: lines() } })
     await wrapper.findAll('.com-food-list__portion')[0]!.trigger('click')
-    expect(list[0]!.mealsCondition).toBe('')
+    expect(wrapper.emitted('choosePortion')).toBeUndefined()
   })
 })

@@ -1,3 +1,3 @@
 export { default as ComFoodList } from './ComFoodList.vue'
-export { mealHeading, portionLabel, PORTIONS } from './logic'
+export { mealHeading, portionLabel, PORTIONS, withPortion } from './logic'
 export type { DishLine } from './types'

@@ -51,7 +51,10 @@ export function isChosen(line: DishLine, code: string): boolean {
   return sameCode(line.mealsCondition, code)
 }
 
-/** The list edits its host's lines in place; the code is kept as text. */
-export function choosePortion(line: DishLine, code: string): void {
-  line.mealsCondition = code
+/**
+ * The line with a chosen portion, the code kept as text: the list reports a tap and its host,
+ * which owns the lines, puts this in place of the line.
+ */
+export function withPortion(line: DishLine, code: string): DishLine {
+  return { ...line, mealsCondition: code }
 }

@@ -225,6 +225,54 @@ describe('the 800 ms and 600 ms reloads', () => {
   })
 })
 
+describe('an answer that never came', () => {
+  const TIMED_OUT = { errMsg: 'request:fail timeout' }
+
+  async function copying(rowsNow: DiaryRow[]) {
+    const all = [row('1', { optStatus: '40' }), row('3')]
+    const { state, deps, board } = setup(all)
+    await board.initData()
+    board.acTabHandle('40')
+    await vi.runAllTimersAsync()
+    board.handleCheckedClick([], state.babyList[0]!)
+    await board.waitShowHandle()
+    board.waitCheckboxChange(['3'])
+    deps.copyDaily.mockRejectedValueOnce(TIMED_OUT)
+    deps.selectMerrithDailyList.mockResolvedValueOnce(rowsNow)
+    await board.waitConfirm()
+    return { state, deps }
+  }
+
+  it.each([
+    { what: 'a copy the server made counts as made', rowsNow: [row('3', { optStatus: '20' })], toast: ['复制成功'], tab: '20' },
+    { what: 'a copy the server never made keeps the popup for another try', rowsNow: [], toast: [], tab: '40' },
+  ])('$what', async ({ rowsNow, toast, tab }) => {
+    const { state, deps } = await copying(rowsNow)
+    expect(rowsAsked(deps).at(-1)).toEqual({ classId: 'C001', dailyDate: '2026-12-26', optStatus: '20' })
+    expect(deps.toast.mock.calls.map(([t]) => t)).toEqual(toast)
+    await vi.advanceTimersByTimeAsync(800)
+    expect(state.optStatus).toBe(tab)
+    expect(state.waitShow).toBe(tab === '40')
+  })
+
+  it('looks a submit up only when its answer was lost, and counts it done when every diary is 待审核', async () => {
+    const { state, deps, board } = setup()
+    await board.initData()
+    board.acTabHandle('20')
+    await vi.runAllTimersAsync()
+    board.handleCheckedClick(state.babyList, 'all')
+    const asked = rowsAsked(deps).length
+    deps.submitBatchDaily.mockRejectedValueOnce(REFUSED)
+    await board.submitHandle()
+    expect(rowsAsked(deps).length).toBe(asked)
+    deps.submitBatchDaily.mockRejectedValueOnce(TIMED_OUT)
+    deps.selectMerrithDailyList.mockResolvedValueOnce([row('1', { optStatus: '30' }), row('3', { optStatus: '30' })])
+    await board.submitHandle()
+    expect(rowsAsked(deps).at(-1)).toEqual({ classId: 'C001', dailyDate: '2026-12-26', optStatus: '30' })
+    expect(deps.toast).toHaveBeenCalledWith('提交成功')
+  })
+})
+
 describe('double taps', () => {
   it.each([
     { what: '"一键提交"', tab: '20' as const, act: (b: ReturnType<typeof setup>['board']) => b.submitHandle(), sent: (d: ReturnType<typeof setup>['deps']) => d.submitBatchDaily },

@@ -1,6 +1,7 @@
 import type { ClassRecord } from '@/endpoints/baby'
 import type { DailyRecord } from '@/utils/daily/types'
 import { DAILY_STATUS, isYes } from '@/utils/daily/codes'
+import { saveOrFind } from '@/utils/request-failure'
 
 /** The board's status tabs, in order: the record states with their icons. */
 export const STATUS_TABS = DAILY_STATUS.map(({ label, value, icon }) => ({ label, val: value, icon }))
@@ -247,13 +248,17 @@ export function createBoard(state: BoardState, deps: BoardDeps) {
     return true
   }
 
-  /** Runs a request once at a time; the follow-up runs on success only. */
-  async function once(request: () => Promise<unknown>, success: () => void): Promise<void> {
+  /**
+   * Runs a request once at a time; the follow-up runs on success only. When the answer is lost,
+   * `stored` tells whether the server did it all the same: then it counts as done, and a second
+   * tap is not refused as a copy or submit of diaries that have moved on.
+   */
+  async function once(request: () => Promise<unknown>, success: () => void, stored: () => Promise<boolean> = async () => false): Promise<void> {
     if (busy)
       return
     busy = true
     try {
-      await request()
+      await saveOrFind(request, stored)
       success()
     }
     catch (err) {
@@ -262,6 +267,12 @@ export function createBoard(state: BoardState, deps: BoardDeps) {
     finally {
       busy = false
     }
+  }
+
+  /** Whether every one of the diaries is in the tab of `optStatus` now. */
+  async function allIn(ids: string[], optStatus: BoardStatus): Promise<boolean> {
+    const rows = await deps.selectMerrithDailyList({ classId: state.classId, dailyDate: state.dailyDate, optStatus })
+    return ids.every(id => rows.some(r => String(r.id) === id))
   }
 
   function submitHandle(): Promise<void> {
@@ -274,7 +285,7 @@ export function createBoard(state: BoardState, deps: BoardDeps) {
         state.optStatus = '30'
         void loadRows()
       }, RELOAD_AFTER_SAVE_MS)
-    })
+    }, () => allIn(ids, '30'))
   }
 
   async function waitShowHandle(): Promise<void> {
@@ -316,7 +327,8 @@ export function createBoard(state: BoardState, deps: BoardDeps) {
         void loadRows()
         waitClose()
       }, RELOAD_AFTER_SAVE_MS)
-    })
+      // A copy makes its targets 已保存.
+    }, () => allIn(body.targetDailyIdList, '20'))
   }
 
   function jumpRouter(): void {

@@ -44,7 +44,7 @@ export function snapshotOf(record: DiaryRecord): string {
   return JSON.stringify(record)
 }
 
-export function createDiaryDraft(state: DiaryDraftState, options: { look: () => boolean }) {
+export function createDiaryDraft(state: DiaryDraftState, options: { look: () => boolean, held?: () => boolean }) {
   /** The record from the details answer, prepared, with its snapshot; null when the answer holds none. */
   function open(data: unknown, dailyId: string): DiaryRecord | null {
     const record = prepareRecord(data, dailyId)
@@ -53,14 +53,23 @@ export function createDiaryDraft(state: DiaryDraftState, options: { look: () => 
     return state.detaildInfo
   }
 
+  /** The record as it was prepared: the base of the merge before a save. */
+  function loaded(): DiaryRecord | null {
+    return state.defDetaildInfo === undefined ? null : JSON.parse(state.defDetaildInfo) as DiaryRecord
+  }
+
   function clear(): void {
     state.detaildInfo = null
     state.defDetaildInfo = undefined
   }
 
-  /** Whether the sections may change the record now: there is one, it is not looked at, and no save is on its way. */
+  /**
+   * Whether the sections may change the record now: there is one, it is not looked at, no save is
+   * on its way, and the host holds no input back (`held`: the editor while it does not know
+   * whether a save whose answer was lost went through).
+   */
   function mayEdit(): boolean {
-    return state.detaildInfo !== null && !options.look() && !state.saving
+    return state.detaildInfo !== null && !options.look() && !state.saving && !options.held?.()
   }
 
   const edit: DiaryEdit = (change) => {
@@ -91,7 +100,7 @@ export function createDiaryDraft(state: DiaryDraftState, options: { look: () => 
     return record !== null && (state.defDetaildInfo === undefined || snapshotOf(record) !== state.defDetaildInfo)
   }
 
-  return { open, clear, edit, mayEdit, isChanged, complete }
+  return { open, clear, edit, mayEdit, isChanged, complete, loaded }
 }
 
 export type DiaryDraft = ReturnType<typeof createDiaryDraft>

@@ -1,7 +1,7 @@
 import type { DiaryRecord } from './diary-record'
 import type { EditorDeps, WalkRow } from './index.logic'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ignoreRequestFailure } from '@/utils/request-failure'
+import { answerLost, ignoreRequestFailure } from '@/utils/request-failure'
 import { createEditor, hasNext, initialEditorState, isLookMode, mergeFoodEvent, nextRow } from './index.logic'
 
 /** A refusal as the request layer rejects with it, once it has shown its message. */
@@ -64,6 +64,8 @@ describe('the editor', () => {
         return () => void listeners.delete(event)
       },
       ignoreRequestFailure,
+      answerLost,
+      notice: vi.fn(),
     } satisfies EditorDeps
     const editor = createEditor(state, deps)
     return { state, deps, editor, listeners, opened: editor.load(query) }
@@ -145,7 +147,8 @@ describe('the editor', () => {
     expect(deps.toast).toHaveBeenCalledWith('保存成功')
     expect(state).toMatchObject({ dailyId: 'D2', loading: true, detaildInfo: null })
     await vi.advanceTimersByTimeAsync(299)
-    expect(deps.getMerrithDailyDetails).toHaveBeenCalledTimes(1)
+    // the load and the read before the save
+    expect(deps.getMerrithDailyDetails).toHaveBeenCalledTimes(2)
     await vi.advanceTimersByTimeAsync(1)
     expect(deps.scrollTop).toHaveBeenCalledTimes(1)
     expect(deps.getMerrithDailyDetails).toHaveBeenLastCalledWith('D2')
@@ -163,7 +166,7 @@ describe('the editor', () => {
     await vi.runAllTimersAsync()
     expect(state.dailyId).toBe('D1')
     expect(state.detaildInfo!.loveLanguage).toBe('改过')
-    expect(deps.getMerrithDailyDetails).toHaveBeenCalledTimes(1)
+    expect(deps.getMerrithDailyDetails.mock.calls).toEqual([['D1'], ['D1']])
   })
 
   it('stays editable on a child on leave and on a rest day reached by walking, and walks past it', async () => {
@@ -199,6 +202,7 @@ describe('the editor', () => {
     })).toBe(false)
     expect(state.detaildInfo!.loveLanguage).toBe('保存的')
     // A refused save gives the sections back their input.
+    await vi.advanceTimersByTimeAsync(0)
     answer(true)
     await saving
     expect(editor.edit((r) => {
@@ -217,6 +221,7 @@ describe('the editor', () => {
     const first = act(editor)
     await act(editor)
     await editor.backHandle()
+    await vi.advanceTimersByTimeAsync(0)
     answer()
     await first
     expect(deps.saveMerrithDaily).toHaveBeenCalledTimes(1)
@@ -248,10 +253,148 @@ describe('the editor', () => {
       r.loveLanguage = 'x'
     })
     await editor.saveOnly()
-    expect(deps.getMerrithDailyDetails).toHaveBeenCalledTimes(1)
+    // the load and the read before the save; no reload
+    expect(deps.getMerrithDailyDetails).toHaveBeenCalledTimes(2)
     expect(state.detaildInfo!.loveLanguage).toBe('x')
     await editor.saveOnly()
-    expect(deps.getMerrithDailyDetails).toHaveBeenCalledTimes(2)
+    expect(deps.getMerrithDailyDetails).toHaveBeenCalledTimes(4)
+  })
+
+  describe('a save whose answer never came', () => {
+    const TIMED_OUT = { errMsg: 'request:fail timeout' }
+
+    /** The backend as the editor meets it: a stored record, and a save that may store before its answer is lost. */
+    function backend(deps: ReturnType<typeof setup>['deps'], storesIt: boolean) {
+      let held = stored('D1', { babyDayMilkList: [] }) as Record<string, unknown>
+      deps.getMerrithDailyDetails.mockImplementation(async (id: string) => (id === 'D1' ? JSON.parse(JSON.stringify(held)) : stored(id)))
+      deps.saveMerrithDaily.mockImplementationOnce(async (body: unknown) => {
+        const sent = body as Record<string, any>
+        if (storesIt)
+          held = { ...held, ...sent, optStatus: sent.userAction === 20 ? '30' : '20', babyDayMilkList: sent.babyDayMilkList.map((m: object, i: number) => ({ ...m, id: `E${i}` })) }
+        throw TIMED_OUT
+      })
+    }
+
+    function addFeed(editor: ReturnType<typeof setup>['editor']) {
+      editor.edit((r) => {
+        r.babyDayMilkList!.unshift({ gmtRecord: '10:00', milkCount: '155' })
+      })
+    }
+
+    it.each([
+      // the request layer's time-out message stays; what follows a success shows the save went through
+      { what: '"仅保存" the backend stored shows what is stored', act: 'saveOnly', storesIt: true, toast: [], at: 'D1', milk: [['E0', '155']] },
+      { what: '"提交" the backend stored walks on', act: 'submit', storesIt: true, toast: [], at: 'D2', milk: undefined },
+      { what: '"保存,下一个" the backend stored walks on', act: 'nextBaby', storesIt: true, toast: [], at: 'D2', milk: undefined },
+      { what: 'a save the backend never got keeps every edit, to be sent again', act: 'saveOnly', storesIt: false, toast: [], at: 'D1', milk: [['', '155']] },
+    ] as const)('$what', async ({ act, storesIt, toast, at, milk }) => {
+      const { state, deps, editor, opened } = setup()
+      await opened
+      backend(deps, storesIt)
+      addFeed(editor)
+      await editor[act]()
+      await vi.advanceTimersByTimeAsync(300)
+      expect(deps.toast.mock.calls.map(([t]) => t)).toEqual(toast)
+      expect(state.dailyId).toBe(at)
+      if (milk)
+        expect(state.detaildInfo!.babyDayMilkList!.map(m => [m.id ?? '', m.milkCount])).toEqual(milk)
+      expect(state.unsure).toBe(false)
+      expect(deps.saveMerrithDaily).toHaveBeenCalledTimes(1)
+    })
+
+    it('holds every input while it cannot tell, and sends nothing again once the next tap finds the submit stored', async () => {
+      const { state, deps, editor, opened } = setup()
+      await opened
+      backend(deps, true)
+      addFeed(editor)
+      const read = deps.getMerrithDailyDetails.getMockImplementation()!
+      // the read before the save answers; the look-up after the time-out fails as well
+      deps.getMerrithDailyDetails.mockImplementationOnce(read).mockRejectedValueOnce(TIMED_OUT)
+      await editor.submit()
+      expect(state).toMatchObject({ unsure: true, dailyId: 'D1', saving: false })
+      expect(deps.toast).not.toHaveBeenCalled()
+      expect(editor.edit((r) => {
+        r.loveLanguage = '等一下'
+      })).toBe(false)
+
+      await editor.submit()
+      await vi.advanceTimersByTimeAsync(300)
+      expect(deps.saveMerrithDaily).toHaveBeenCalledTimes(1)
+      expect(deps.toast.mock.calls).toEqual([['提交成功']])
+      expect(state).toMatchObject({ unsure: false, dailyId: 'D2' })
+    })
+
+    it('sends again at the next tap when the look-up finds the save missing', async () => {
+      const { state, deps, editor, opened } = setup()
+      await opened
+      backend(deps, false)
+      addFeed(editor)
+      const read = deps.getMerrithDailyDetails.getMockImplementation()!
+      deps.getMerrithDailyDetails.mockImplementationOnce(read).mockRejectedValueOnce(TIMED_OUT)
+      await editor.saveOnly()
+      expect(state.unsure).toBe(true)
+      await editor.saveOnly()
+      expect(deps.saveMerrithDaily).toHaveBeenCalledTimes(2)
+      expect(deps.saveMerrithDaily.mock.calls[1]![0]).toMatchObject({ babyDayMilkList: [{ gmtRecord: '10:00', milkCount: '155' }] })
+      expect(deps.toast.mock.calls).toEqual([['保存成功']])
+    })
+  })
+
+  it('sends the entries stored elsewhere since the load, and not the ones it removed', async () => {
+    const { deps, editor, opened } = setup(undefined, { babyDayMilkList: [{ id: 'M1', gmtRecord: '08:00', milkCount: 100 }] })
+    await opened
+    editor.edit((r) => {
+      r.babyDayMilkList!.splice(0, 1)
+      r.loveLanguage = '今天很乖'
+    })
+    deps.getMerrithDailyDetails.mockResolvedValueOnce(stored('D1', {
+      babyDayMilkList: [{ id: 'M1', gmtRecord: '08:00', milkCount: 100 }, { id: 'M2', gmtRecord: '10:30', milkCount: 155 }],
+      babyToiletList: [{ id: 'T1', gmtRecord: '10:40', toiletWay: '10' }],
+    }))
+    await editor.saveOnly()
+    const [body] = deps.saveMerrithDaily.mock.calls[0]! as [DiaryRecord]
+    expect(body.babyDayMilkList!.map(m => m.id)).toEqual(['M2'])
+    expect(body.babyToiletList!.map(t => t.id)).toEqual(['T1'])
+    expect(body.loveLanguage).toBe('今天很乖')
+  })
+
+  it('sends nothing when the read before the save fails, and keeps every edit', async () => {
+    const { state, deps, editor, opened } = setup()
+    await opened
+    editor.edit((r) => {
+      r.loveLanguage = '没发出去'
+    })
+    deps.getMerrithDailyDetails.mockRejectedValueOnce(REFUSED)
+    await editor.submit()
+    deps.getMerrithDailyDetails.mockResolvedValueOnce(null)
+    await editor.submit()
+    expect(deps.saveMerrithDaily).not.toHaveBeenCalled()
+    expect(deps.notice).toHaveBeenCalledWith('日志加载失败')
+    expect(state).toMatchObject({ dailyId: 'D1', saving: false })
+    expect(state.detaildInfo!.loveLanguage).toBe('没发出去')
+  })
+
+  it.each([
+    { what: '"仅保存"', act: (e: ReturnType<typeof setup>['editor']) => e.saveOnly() },
+    { what: '"提交"', act: (e: ReturnType<typeof setup>['editor']) => e.submit() },
+    { what: '"保存,下一个"', act: (e: ReturnType<typeof setup>['editor']) => e.nextBaby() },
+    { what: 'the back arrow', act: (e: ReturnType<typeof setup>['editor']) => e.backHandle() },
+  ])('refuses $what while a picture is still uploading, and saves once it has arrived', async ({ act }) => {
+    const { state, deps, editor, opened } = setup()
+    await opened
+    editor.edit((r) => {
+      r.loveLanguage = '有照片'
+    })
+    const photos = Symbol('photos')
+    editor.onUploads(photos, true)
+    await act(editor)
+    expect(deps.notice).toHaveBeenCalledWith('图片上传中，请稍后保存')
+    expect(deps.saveMerrithDaily).not.toHaveBeenCalled()
+    expect(deps.back).not.toHaveBeenCalled()
+    expect(state.dailyId).toBe('D1')
+    editor.onUploads(photos, false)
+    await act(editor)
+    expect(deps.saveMerrithDaily).toHaveBeenCalledTimes(1)
   })
 
   it('throws on a fault of its own in a save instead of taking it for a refusal', async () => {
@@ -282,16 +425,28 @@ describe('the editor', () => {
     expect(state.detaildInfo!.babyMealsList!.map(m => [m.food, m.foodSource ?? '', m.mealsCondition])).toEqual([['粥', '', '30'], ['包子', '20', null]])
   })
 
-  it('keeps the loading page after a failed load and listens to no love whisper', async () => {
+  it.each([
+    { what: 'a refusal', failure: { statusCode: 500, errMsg: '日志不存在' }, text: '日志不存在' },
+    { what: 'a body that is not JSON', failure: { statusCode: 200, errMsg: '服务器出错' }, text: '服务器出错' },
+    { what: 'a time-out', failure: { errMsg: 'request:fail timeout' }, text: '网络异常，请检查网络后重试' },
+    { what: 'an answer without a record', answer: null, text: '日志加载失败' },
+  ])('says why the record did not load after $what, and loads it on "重新加载"', async ({ failure, answer, text }) => {
     const { deps, listeners, opened } = setup()
     await opened
-    deps.getMerrithDailyDetails.mockRejectedValue(REFUSED)
+    if (failure)
+      deps.getMerrithDailyDetails.mockRejectedValueOnce(failure)
+    else
+      deps.getMerrithDailyDetails.mockResolvedValueOnce(answer)
     const state = initialEditorState()
     const editor = createEditor(state, deps)
     listeners.clear()
     await editor.load({ id: 'D1', type: 'edit' })
-    expect(state).toMatchObject({ loading: true, detaildInfo: null })
+    expect(state).toMatchObject({ loading: false, failure: text, detaildInfo: null })
     expect([...listeners.keys()]).toEqual(['globleFoodEvent'])
+    await editor.retry()
+    expect(state).toMatchObject({ loading: false, failure: '' })
+    expect(state.detaildInfo!.id).toBe('D1')
+    expect([...listeners.keys()]).toEqual(['globleFoodEvent', 'loveLanguage'])
   })
 
   it.each([

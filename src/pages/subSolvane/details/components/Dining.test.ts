@@ -53,16 +53,26 @@ describe('dining, edited', () => {
     expect(blocks(wrapper)).toEqual([['早餐', '小米粥', '鸡蛋羹'], ['早点'], ['午餐', '面条'], ['午点', '苹果']])
   })
 
-  it('writes a tapped portion into the entry and opens the dish editor with the dishes shown', async () => {
+  it('puts a tapped portion into the entry through the draft and opens the dish editor with the dishes shown', async () => {
     const record = diary(meals())
-    const wrapper = await mountDining(record)
+    const host = diaryHost(record)
+    const wrapper = mount(Dining, { props: { detaildInfo: record, babyMealsList: record.babyMealsList }, global: { provide: host.provide }, attachTo: document.body })
+    // While a save is on its way the draft takes no change, a portion included.
+    host.state.saving = true
     await wrapper.find('[aria-label="小米粥"] button:nth-child(3)').trigger('click')
-    expect(record.babyMealsList![1]!.mealsCondition).toBe('30')
+    expect(record.babyMealsList![1]!.mealsCondition).toBe('')
+    host.state.saving = false
+    await wrapper.find('[aria-label="小米粥"] button:nth-child(3)').trigger('click')
+    expect(record.babyMealsList!.map(m => [m.food, m.mealsCondition])).toEqual([['米饭', ''], ['小米粥', '30'], ['鸡蛋羹', ''], ['面条', ''], ['苹果', '']])
+    expect(wrapper.find('[aria-label="小米粥"] button[aria-pressed="true"]').text()).toBe('一份')
+    // Lunch shows only the teacher's dish: its first line is 面条, not the menu's 米饭.
+    await wrapper.findAll('.com-food-list')[2]!.find('.com-food-list__line button').trigger('click')
+    expect(record.babyMealsList!.map(m => m.mealsCondition)).toEqual(['', '30', '', '10', ''])
     const lunch = wrapper.findAll('.com-food-list')[2]!
     await lunch.find('.com-food-list__edit').trigger('click')
     const url = String((navigateTo.mock.calls[0] as unknown[])[0])
     expect(url.startsWith('/pages/subHomePages/diet/edit/index?info=')).toBe(true)
-    expect(JSON.parse(decodeURIComponent(url.split('info=')[1]!))).toEqual({ babyId: 'D1', mealsType: '30', recipeList: [meal('30', '面条', { foodSource: '20' })] })
+    expect(JSON.parse(decodeURIComponent(url.split('info=')[1]!))).toEqual({ babyId: 'D1', mealsType: '30', recipeList: [meal('30', '面条', { foodSource: '20', mealsCondition: '10' })] })
   })
 
   it('allows two meal photos per dish, none without dishes, and keeps mapsFoodUrl in step', async () => {
@@ -78,6 +88,22 @@ describe('dining, edited', () => {
     expect(record.mapsFoodUrl).toBe('P2')
     const none = await mountDining(diary([]))
     expect(none.findComponent({ name: 'MediaUploadList' }).props('max')).toBe(0)
+  })
+
+  it('tells the host while a meal photo is on its way, and stops when the section goes', async () => {
+    const record = diary(meals())
+    const host = diaryHost(record)
+    // The upload list as the diary expects it: it reports whether a file is still on its way.
+    const MediaUploadList = { name: 'MediaUploadList', emits: ['uploading', 'update:value', 'onSuccess', 'beforeDelete'], template: '<div />' }
+    const wrapper = mount(Dining, { props: { detaildInfo: record, babyMealsList: record.babyMealsList }, global: { provide: host.provide, stubs: { MediaUploadList } } })
+    const list = wrapper.findComponent({ name: 'MediaUploadList' })
+    list.vm.$emit('uploading', true)
+    expect(host.uploading.size).toBe(1)
+    list.vm.$emit('uploading', false)
+    expect(host.uploading.size).toBe(0)
+    list.vm.$emit('uploading', true)
+    wrapper.unmount()
+    expect(host.uploading.size).toBe(0)
   })
 
   it('takes no portion tap and opens no editor for a diary of another day', async () => {
