@@ -57,6 +57,11 @@ export function batchSignOutRows(batch: readonly AttendanceChildRow[], fresh: re
   return out
 }
 
+/** Whether a record holds the sign-in ("start") or the sign-out ("end"). */
+export function holdsSign(record: AttendanceRecord | null | undefined, kind: 'start' | 'end'): boolean {
+  return timePart(kind === 'start' ? record?.checkStart : record?.checkEnd) !== ''
+}
+
 /** Every field of the card's record, and what to take back. */
 export function undoBody(record: AttendanceRecord, type: 0 | 1): UndoBody {
   return { ...record, type }
