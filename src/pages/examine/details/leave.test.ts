@@ -64,4 +64,22 @@ describe('leave approval detail', () => {
     expect(env.s.log.filter(r => r.path === `${LEAVE}/pageList`)).toEqual([])
     expect(button('审核')).toBeUndefined()
   })
+
+  // A verdict stored by the server goes on as answered; one not stored leaves the box up to try again.
+  it.each([
+    { what: 'lost after it was stored', fault: { afterSave: true, drop: true }, decided: true },
+    { what: 'lost before it was stored', fault: { drop: true }, decided: false },
+  ])('a pass whose answer is $what', async ({ fault, decided }) => {
+    const { button, boxButton, leave } = await open('B020')
+    const pending = leave.recordStatus
+    await button('审核')!.trigger('click')
+    await settle()
+    await injectFault(env.s, { path: `${LEAVE}/pass`, ...fault })
+    boxButton('同意').click()
+    await settle(50)
+    expect(env.s.log.filter(r => r.path === `${LEAVE}/pass`)).toHaveLength(1)
+    expect(env.s.log.filter(r => r.path === `${LEAVE}/view`).at(-1)!.query).toEqual({ leaveId: leave.id })
+    expect(document.body.querySelector('.verdict-box')?.checkVisibility()).toBe(!decided)
+    expect(leave.recordStatus).toBe(decided ? '30' : pending)
+  })
 })
