@@ -83,6 +83,22 @@ describe('teacher attendance screen', () => {
     expect(button('晨签')).toBeDefined()
   })
 
+  it.each([
+    { what: 'lost after the batch was stored', fault: { afterSave: true, drop: true }, icon: '正常' },
+    { what: 'lost before it was stored', fault: { drop: true }, icon: '已签到' },
+  ])('shows the class as the server holds it when a batch sign-out\'s answer is $what', async ({ fault, icon }) => {
+    const { wrapper, requests } = await openAttendance()
+    const byText = (text: string) => wrapper.findAll('button').find(b => b.text() === text)!
+    await byText('全选').trigger('click')
+    await settle()
+    await injectFault(env.s, { path: `${RECORD}/batchSignIn`, ...fault })
+    await byText('一键签退').trigger('click')
+    await settle()
+    expect(requests(`${RECORD}/batchSignIn`)).toHaveLength(1)
+    const xiaomi = wrapper.findAll('.attend-grid__cell').find(c => c.attributes('aria-label') === '王小米')!
+    expect(xiaomi.find('.attend-grid__corner').attributes('alt')).toBe(icon)
+  })
+
   it('shows the leave of the child tapped last, whatever order the lookups answer in', async () => {
     const { tap, card } = await openAttendance()
     await injectFault(env.s, { path: `${LEAVE}/historyList`, delay: 300, count: 1 })
