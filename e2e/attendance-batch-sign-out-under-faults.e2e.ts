@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { faultMatrix } from './fault-matrix'
+import { secondTry } from './second-try'
 import { expect, openApp, signedIn, topScreen } from './support'
 
 const TEACHER = '13800000001'
@@ -25,9 +26,13 @@ async function signedOut(page: Page): Promise<number> {
   return ((await res.json()).data.List as Array<{ checkRecordRespVo: { checkEnd?: string } | null }>).filter(r => r.checkRecordRespVo?.checkEnd).length
 }
 
+// This cell's stand-in, for the second try.
+let world: StandinControl | undefined
+
 const batchSignOut: SaveRoad = {
   phone: TEACHER,
   async open(page: Page, standin: StandinControl) {
+    world = standin
     await signedIn(page, standin, TEACHER)
     await openApp(page, '/pages/subTeacherWork/checkAttend/index')
     const screen = topScreen(page)
@@ -45,6 +50,7 @@ const batchSignOut: SaveRoad = {
     await expect(screen.getByRole('button', { name: '一键签到' })).toBeVisible()
     await expect(screen.getByRole('button', { name: '王小米' }).getByAltText('已签到')).toBeVisible()
   },
+  again: (screen, page) => secondTry(world!, page, batchSignOut.saveButton(screen), batchSignOut.savedText),
   stored: signedOut,
   // 王小米 and 李豆豆 were signed in; 张乐乐 had already gone home.
   afterOneSave: () => 3,

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { faultMatrix } from './fault-matrix'
+import { secondTry } from './second-try'
 import { expect, openApp, PIXEL_PNG, signedIn, topScreen } from './support'
 
 const GUARDIAN = '13800000002'
@@ -24,9 +25,13 @@ async function signedOut(page: Page): Promise<number> {
 
 const card = (screen: Locator) => screen.locator('.sign__card')
 
+// This cell's stand-in, for the second try.
+let world: StandinControl | undefined
+
 const signOut: SaveRoad = {
   phone: GUARDIAN,
   async open(page: Page, standin: StandinControl) {
+    world = standin
     await signedIn(page, standin, GUARDIAN)
     await openApp(page, '/pages/subPatriarch/sign/index')
     const screen = topScreen(page)
@@ -45,6 +50,7 @@ const signOut: SaveRoad = {
     await expect(card(screen).locator('.van-uploader__preview')).toHaveCount(1)
     await expect(card(screen).locator('.sign__line').nth(1)).toContainText('未签退')
   },
+  again: (screen, page) => secondTry(world!, page, signOut.saveButton(screen), signOut.savedText),
   stored: signedOut,
 }
 

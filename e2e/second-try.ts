@@ -1,0 +1,27 @@
+import type { Locator, Page } from '@playwright/test'
+import type { StandinControl } from './support'
+import { expectUsable, message } from './fault-matrix'
+import { expect } from './support'
+
+/**
+ * The user's second try on a screen that, after an answer lost on the way, reads again what the
+ * server holds and may move on by itself: the try waits until the app has stopped asking, then
+ * taps the save once more only if the screen still offers it and takes the tap.
+ */
+export async function secondTry(standin: StandinControl, page: Page, button: Locator, savedText: string): Promise<void> {
+  // Quiet: no new request reached the server over a third of a second.
+  let seen = -1
+  await expect.poll(async () => {
+    const now = (await standin.log()).length
+    const still = now === seen
+    seen = now
+    if (!still)
+      await page.waitForTimeout(300)
+    return still
+  }, { timeout: 10000 }).toBe(true)
+  if (!(await button.isVisible()) || !(await button.isEnabled()))
+    return
+  await button.click()
+  await expect(message(page).or(page.getByText(savedText)).first()).toBeVisible()
+  await expectUsable(page)
+}
