@@ -78,7 +78,8 @@ describe('leave approval detail', () => {
     boxButton('同意').click()
     await settle(50)
     expect(env.s.log.filter(r => r.path === `${LEAVE}/pass`)).toHaveLength(1)
-    expect(env.s.log.filter(r => r.path === `${LEAVE}/view`).at(-1)!.query).toEqual({ leaveId: leave.id })
+    // The leaves awaiting approval are read again after the lost answer.
+    expect(env.s.log.filter(r => r.path === `${LEAVE}/pageList`).at(-1)!.body).toEqual({ pageNum: 1, pageSize: 99999, data: { recordStatus: '10,20' } })
     expect(document.body.querySelector('.verdict-box')?.checkVisibility()).toBe(!decided)
     expect(leave.recordStatus).toBe(decided ? '30' : pending)
   })
