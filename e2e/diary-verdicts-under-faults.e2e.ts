@@ -39,7 +39,7 @@ async function openVerdict(page: Page, standin: StandinControl, opinion: string)
   return box
 }
 
-function diaryVerdict(button: '同意' | '拒绝', path: string, opinion: string): SaveRoad {
+function diaryVerdict(button: '同意' | '拒绝', path: string, opinion: string, fields: SaveRoad['fields'] = []): SaveRoad {
   const road: SaveRoad = {
     phone: DIARY_APPROVER,
     open: (page, standin) => openVerdict(page, standin, opinion),
@@ -57,11 +57,14 @@ function diaryVerdict(button: '同意' | '拒绝', path: string, opinion: string
     again: (box, page) => secondTry(world!, page, road.saveButton(box), road.savedText),
     stored: async page => (await pendingDiaries(page)).length,
     afterOneSave: before => before - 1,
+    fields,
   }
   return road
 }
 
-const pass = diaryVerdict('同意', `${DAILY}/auditPass`, '记录详实')
+const pass = diaryVerdict('同意', `${DAILY}/auditPass`, '记录详实', [
+  { name: '审批意见', field: box => box.getByPlaceholder('请输入(100字以内)'), sent: body => body.reply },
+])
 faultMatrix('an approver passes a diary', pass)
-badInput('an approver passes a diary', { ...pass, fields: [{ name: '审批意见', field: box => box.getByPlaceholder('请输入(100字以内)'), sent: body => body.reply }] })
+badInput('an approver passes a diary', pass)
 faultMatrix('an approver rejects a diary', diaryVerdict('拒绝', `${DAILY}/auditReject`, '午睡记录缺失'))
