@@ -1,23 +1,14 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { faultMatrix } from './fault-matrix'
-import { secondTry } from './second-try'
+import { savedAs, secondTry } from './road-helpers'
 import { expect, openApp, signedIn, topScreen } from './support'
 
 const TEACHER = '13800000001'
 const RECORD = '/vaqo-childcare/v1/baby/checkRecord'
 /** Stands for the road's saved state, which the grid shows by its icons and not by a text. */
 const SIGNED_OUT = '王小米已签退'
-
-/**
- * The matrix looks for a saved road's text; a batch shows what it stored only in the grid's state
- * icons, so this page reads that text as the icon of a child the batch signs out.
- */
-function savedAs(page: Page, marker: string, saved: () => Locator): void {
-  const byText = page.getByText.bind(page)
-  page.getByText = (text, options) => (text === marker ? saved() : byText(text, options))
-}
 
 /** How many children of the class the server holds as signed out today. */
 async function signedOut(page: Page): Promise<number> {

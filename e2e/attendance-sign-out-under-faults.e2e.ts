@@ -2,22 +2,13 @@ import type { Locator, Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { faultMatrix } from './fault-matrix'
-import { secondTry } from './second-try'
+import { savedAs, secondTry } from './road-helpers'
 import { expect, openApp, signedIn, topScreen } from './support'
 
 const TEACHER = '13800000001'
 const RECORD = '/vaqo-childcare/v1/baby/checkRecord'
 /** Stands for the road's saved state: the card's sign-out line offers to take the sign-out back. */
 const SIGNED_OUT = '签退可撤回'
-
-/**
- * The matrix looks for a saved road's text; the card says "撤回" on both of its lines once the
- * child has gone, so this page reads that text as the sign-out line's own "撤回".
- */
-function savedAs(page: Page, marker: string, saved: () => Locator): void {
-  const byText = page.getByText.bind(page)
-  page.getByText = (text, options) => (text === marker ? saved() : byText(text, options))
-}
 
 /** How many of 王小米's records of today the server holds as signed out. */
 async function signedOut(page: Page): Promise<number> {

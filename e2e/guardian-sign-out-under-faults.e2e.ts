@@ -2,19 +2,13 @@ import type { Locator, Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { faultMatrix } from './fault-matrix'
-import { secondTry } from './second-try'
+import { savedAs, secondTry } from './road-helpers'
 import { expect, openApp, PIXEL_PNG, signedIn, topScreen } from './support'
 
 const GUARDIAN = '13800000002'
 const RECORD = '/vaqo-childcare/v1/baby/checkRecord'
 /** Stands for the road's saved state: the day's card then shows the photo kept with the sign-out. */
 const SIGNED_OUT = '签退照片'
-
-/** The matrix looks for a saved road's text; this road shows its saved state by a picture. */
-function savedAs(page: Page, marker: string, saved: () => Locator): void {
-  const byText = page.getByText.bind(page)
-  page.getByText = (text, options) => (text === marker ? saved() : byText(text, options))
-}
 
 /** How many of 王小米's records of today the server holds as signed out. */
 async function signedOut(page: Page): Promise<number> {

@@ -25,3 +25,12 @@ export async function secondTry(standin: StandinControl, page: Page, button: Loc
   await expect(message(page).or(page.getByText(savedText)).first()).toBeVisible()
   await expectUsable(page)
 }
+
+/**
+ * The matrix looks for a saved road's text; a screen that shows its saved state otherwise (a
+ * picture, a state icon, one of two like buttons) is read through a marker text on this page.
+ */
+export function savedAs(page: Page, marker: string, saved: () => Locator): void {
+  const byText = page.getByText.bind(page)
+  page.getByText = (text, options) => (text === marker ? saved() : byText(text, options))
+}
