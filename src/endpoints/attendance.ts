@@ -88,7 +88,7 @@ export function getCheckRecord(data: ChildDayQuery): Promise<ResponseEnvelope<Da
 }
 
 /** The record of an answer, or null where the answer holds none (no data, a list, a record without id). */
-export function attendanceRecordOf(data: unknown): AttendanceRecord | null {
+function attendanceRecordOf(data: unknown): AttendanceRecord | null {
   if (typeof data !== 'object' || data === null || Array.isArray(data))
     return null
   const record = data as Partial<AttendanceRecord>
