@@ -34,3 +34,14 @@ export function savedAs(page: Page, marker: string, saved: () => Locator): void 
   const byText = page.getByText.bind(page)
   page.getByText = (text, options) => (text === marker ? saved() : byText(text, options))
 }
+
+/**
+ * The matrix counts every dialog on show as a message; a road whose form is itself a dialog, and
+ * stays up after a failure so that nothing typed is lost, has that dialog left out of the count.
+ */
+export function formDialog(page: Page, name: string): void {
+  const locate = page.locator.bind(page)
+  page.locator = (selector, options) => (typeof selector === 'string' && selector.includes('.app-toast:visible') && selector.includes('.van-dialog:visible')
+    ? locate(selector.replace('.van-dialog:visible', `.van-dialog:not([aria-label="${name}"]):visible`), options)
+    : locate(selector, options))
+}

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { badInput, faultMatrix } from './fault-matrix'
-import { savedAs, secondTry } from './road-helpers'
+import { formDialog, savedAs, secondTry } from './road-helpers'
 import { expect, openApp, signedIn, topScreen } from './support'
 
 const TEACHER = '13800000001'
@@ -35,6 +35,7 @@ const agree: SaveRoad = {
     await expect(screen.locator('.check-leave__card')).toContainText('申请状态待审核')
     await screen.locator('.check-leave__card').getByRole('button', { name: '同意' }).click()
     await modal(page).getByPlaceholder('请输入').fill('同意，注意安全')
+    formDialog(page, '请输入审批意见')
     savedAs(page, AGREED, () => screen.locator('.check-leave__card p').filter({ hasText: AGREED }))
     return modal(page)
   },
