@@ -28,11 +28,12 @@ async function open(babyId: string, type = 'edit') {
 
 describe('leave approval detail', () => {
   it('flags a used-up allowance until the child\'s remaining days arrive', async () => {
-    await injectFault(env.s, { path: `${LEAVE}/getLeaveAllowance`, delay: 200, count: 1 })
+    // Long enough that a slow machine still shows the screen before the answer.
+    await injectFault(env.s, { path: `${LEAVE}/getLeaveAllowance`, delay: 1500, count: 1 })
     const { screen } = await open('B020')
     expect(screen().find('h1').text()).toBe('吴甜甜')
     expect(screen().text()).toContain('请假额度已用完')
-    await settle(250)
+    await settle(1600)
     expect(screen().text()).not.toContain('请假额度已用完')
     // Leave type 20 has a green badge.
     expect(screen().find('[data-test="leave-type"]').classes()).toContain('is-green')
