@@ -87,8 +87,18 @@ export function getCheckRecord(data: ChildDayQuery): Promise<ResponseEnvelope<Da
   return request.get<DayListResult<AttendanceRecord>>(`${CHILDCARE_V}/baby/checkRecord/getAppList`, data)
 }
 
-export function getSignIn(data: SignInBody | SignOutBody): Promise<ResponseEnvelope<AttendanceRecord>> {
-  return request.post<AttendanceRecord>(`${CHILDCARE_V}/baby/checkRecord/signIn`, data)
+/** The record of an answer, or null where the answer holds none (no data, a list, a record without id). */
+function attendanceRecordOf(data: unknown): AttendanceRecord | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data))
+    return null
+  const record = data as Partial<AttendanceRecord>
+  return record.id === undefined || record.id === null || record.id === '' ? null : record as AttendanceRecord
+}
+
+/** `data` is the child's record after the change, or null where the answer held none. */
+export async function getSignIn(data: SignInBody | SignOutBody): Promise<ResponseEnvelope<AttendanceRecord | null>> {
+  const res = await request.post<unknown>(`${CHILDCARE_V}/baby/checkRecord/signIn`, data)
+  return { ...res, data: attendanceRecordOf(res.data) }
 }
 
 export function getBatchSignIn(data: BatchSignRow[]): Promise<ResponseEnvelope> {

@@ -1,6 +1,6 @@
 import type { AfterVerdict, DetailState, VerdictKind, WalkRow } from './walk'
 import { describe, expect, it } from 'vitest'
-import { canDecide, createApprovalDetail, hasNext, initialDetailState, opinionError, WALK_MS, walkList } from './walk'
+import { canDecide, createApprovalDetail, hasNext, initialDetailState, opinionError, stillPending, WALK_MS, walkList } from './walk'
 
 describe('walkList', () => {
   it.each([
@@ -14,6 +14,17 @@ describe('walkList', () => {
 
   it('keeps each row\'s child, which a growth report is asked for with', () => {
     expect(walkList([{ id: 'R2', babyId: 'B2', title: 'x' }], { id: 'R1', babyId: 'B1' })).toEqual([{ id: 'R1', babyId: 'B1' }, { id: 'R2', babyId: 'B2' }])
+  })
+})
+
+describe('stillPending', () => {
+  it.each([
+    { case: 'listed', rows: [{ id: 'a' }, { id: 'b' }], pending: true },
+    { case: 'listed by a number', rows: [{ id: 7 }], id: '7', pending: true },
+    { case: 'gone from the list', rows: [{ id: 'a' }], pending: false },
+    { case: 'no answer', rows: null, pending: false },
+  ])('$case: $pending', ({ rows, id, pending }) => {
+    expect(stillPending(rows, { id: id ?? 'b' })).toBe(pending)
   })
 })
 

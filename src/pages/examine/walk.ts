@@ -62,6 +62,11 @@ export function walkList(rows: readonly unknown[] | null | undefined, opened: Wa
   return [opened, ...others]
 }
 
+/** Whether a list of the items awaiting approval still holds this one. */
+export function stillPending(rows: readonly unknown[] | null | undefined, row: WalkRow): boolean {
+  return (rows ?? []).some(r => typeof r === 'object' && r !== null && idOf((r as Record<string, unknown>).id) === row.id)
+}
+
 export function hasNext(state: Pick<DetailState<unknown>, 'walk' | 'index'>): boolean {
   return state.walk.length > 1 && state.index < state.walk.length - 1
 }

@@ -28,11 +28,12 @@ async function open(babyId: string, type = 'edit') {
 
 describe('leave approval detail', () => {
   it('flags a used-up allowance until the child\'s remaining days arrive', async () => {
-    await injectFault(env.s, { path: `${LEAVE}/getLeaveAllowance`, delay: 200, count: 1 })
+    // Long enough that a slow machine still shows the screen before the answer.
+    await injectFault(env.s, { path: `${LEAVE}/getLeaveAllowance`, delay: 1500, count: 1 })
     const { screen } = await open('B020')
     expect(screen().find('h1').text()).toBe('吴甜甜')
     expect(screen().text()).toContain('请假额度已用完')
-    await settle(250)
+    await settle(1600)
     expect(screen().text()).not.toContain('请假额度已用完')
     // Leave type 20 has a green badge.
     expect(screen().find('[data-test="leave-type"]').classes()).toContain('is-green')
@@ -63,5 +64,24 @@ describe('leave approval detail', () => {
     const { button } = await open('B020', 'view')
     expect(env.s.log.filter(r => r.path === `${LEAVE}/pageList`)).toEqual([])
     expect(button('审核')).toBeUndefined()
+  })
+
+  // A verdict stored by the server goes on as answered; one not stored leaves the box up to try again.
+  it.each([
+    { what: 'lost after it was stored', fault: { afterSave: true, drop: true }, decided: true },
+    { what: 'lost before it was stored', fault: { drop: true }, decided: false },
+  ])('a pass whose answer is $what', async ({ fault, decided }) => {
+    const { button, boxButton, leave } = await open('B020')
+    const pending = leave.recordStatus
+    await button('审核')!.trigger('click')
+    await settle()
+    await injectFault(env.s, { path: `${LEAVE}/pass`, ...fault })
+    boxButton('同意').click()
+    await settle(50)
+    expect(env.s.log.filter(r => r.path === `${LEAVE}/pass`)).toHaveLength(1)
+    // The leaves awaiting approval are read again after the lost answer.
+    expect(env.s.log.filter(r => r.path === `${LEAVE}/pageList`).at(-1)!.body).toEqual({ pageNum: 1, pageSize: 99999, data: { recordStatus: '10,20' } })
+    expect(document.body.querySelector('.verdict-box')?.checkVisibility()).toBe(!decided)
+    expect(leave.recordStatus).toBe(decided ? '30' : pending)
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform/feedback'
+import { navigateBack, navigateTo } from '@/platform/navigation'
 import { CalendarStub, useLeaveScreen } from '../../../../test/leave-screen'
 import { injectFault, topFrame } from '../../../../test/my-standin'
 import AskHistory from './askHistory.vue'
@@ -91,5 +92,52 @@ describe('guardian leave request', () => {
     await submit.trigger('click')
     await settle()
     expect(requests(ADD).map(r => (r.body as { startTime: string }).startTime)).toEqual(['2026-12-28', '2026-12-28'])
+  })
+
+  it('moves on to the history, without filing twice, when the answer is lost after the leave was stored', async () => {
+    const { wrapper, fields, submit, range, choose } = await openForm()
+    await range('2026-12-28', '2026-12-29')
+    await choose(20)
+    await fields.find('textarea').setValue('回老家')
+    await injectFault(env.s, { path: ADD, afterSave: true, drop: true })
+    vi.mocked(showToast).mockClear()
+    await submit.trigger('click')
+    await settle()
+    expect(requests(ADD)).toHaveLength(1)
+    expect(requests('/vaqo-childcare/v1/baby/leave/historyList')[0]!.body).toEqual({ babyId: 'B001', leaveDateFrom: '2026-12-28', leaveDateTo: '2026-12-29' })
+    // The failure's own message stands; no "新增成功" over it.
+    expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '新增成功' }))
+    expect(topFrame(wrapper).text()).toContain('请假历史')
+    expect(topFrame(wrapper).text()).toContain('2026-12-28')
+  })
+
+  it('stays with every field when the answer is lost and the leave is not stored', async () => {
+    const { wrapper, fields, submit, range, choose } = await openForm()
+    await range('2026-12-28', '2026-12-29')
+    await choose(20)
+    await fields.find('textarea').setValue('回老家')
+    await injectFault(env.s, { path: ADD, drop: true })
+    await submit.trigger('click')
+    await settle()
+    expect(topFrame(wrapper).text()).toContain('什么是传染病假')
+    expect(fields.find('textarea').element.value).toBe('回老家')
+  })
+
+  it('opens nothing when the answer comes after the screen was left', async () => {
+    const wrapper = await open('guardian', SCREENS, '/pages/subPatriarch/askleave/askHistory')
+    await navigateTo({ url: '/pages/subPatriarch/askleave/index' })
+    await settle()
+    const form = wrapper.findComponent(AskLeave)
+    form.findComponent(CalendarStub).vm.$emit('change', { startDate: '2026-12-28', endDate: '2026-12-28' })
+    form.findComponent(LeaveFields).vm.$emit('chooseType', LEAVE_TYPES.find(t => t.value === 40)!)
+    await settle()
+    await injectFault(env.s, { path: ADD, delay: 300 })
+    await form.findAll('button').find(b => b.text() === '提交')!.trigger('click')
+    await navigateBack()
+    await new Promise(resolve => setTimeout(resolve, 500))
+    await settle()
+    expect(requests(ADD).map(r => (r.body as { startTime: string }).startTime)).toEqual(['2026-12-28'])
+    expect(wrapper.findAll('.page-frame')).toHaveLength(1)
+    expect(topFrame(wrapper).text()).toContain('请假历史')
   })
 })

@@ -1,6 +1,6 @@
 import type { LeaveDraft } from './leave-form'
 import { describe, expect, it } from 'vitest'
-import { allowanceLine, allowanceOf, buildLeaveRequest, certificateOf, chooseType, emptyDraft, guardianProblem, LEAVE_TYPES } from './leave-form'
+import { allowanceLine, allowanceOf, buildLeaveRequest, certificateOf, chooseType, emptyDraft, guardianProblem, isFiled, LEAVE_TYPES } from './leave-form'
 
 const child = { classId: 'C001', orgId: 'ORG001', babyId: 'B001', applyId: 'U002' }
 const infectious = LEAVE_TYPES[2]!
@@ -68,5 +68,20 @@ describe('allowance', () => {
     { data: undefined, line: '补替天数额度已用完' },
   ])('an answer of $data reads "$line"', ({ data, line }) => {
     expect(allowanceLine(allowanceOf(data))).toBe(line)
+  })
+})
+
+describe('isFiled', () => {
+  const request = buildLeaveRequest({ ...emptyDraft('guardian'), startTime: '2026-12-28', endTime: '2026-12-29', leaveType: 20, typeLabel: '事假', info: '回老家' }, { classId: 'C001', orgId: 'ORG001', babyId: 'B001', applyId: 'U002' })
+  const stored = { id: 'L9', babyId: 'B001', startTime: '2026-12-28 00:00:00', endTime: '2026-12-29', leaveType: 20, info: '回老家', recordStatus: '10' }
+  it.each([
+    { what: 'the same pending leave', records: [stored], filed: true },
+    { what: 'other days', records: [{ ...stored, endTime: '2026-12-30' }], filed: false },
+    { what: 'another reason', records: [{ ...stored, info: '外出' }], filed: false },
+    { what: 'one already decided or recalled', records: [{ ...stored, recordStatus: '50' }], filed: false },
+    { what: 'another child', records: [{ ...stored, babyId: 'B013' }], filed: false },
+    { what: 'an answer that is not a list', records: null, filed: false },
+  ])('$what: $filed', ({ records, filed }) => {
+    expect(isFiled(records, request)).toBe(filed)
   })
 })

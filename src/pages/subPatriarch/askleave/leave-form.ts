@@ -1,4 +1,4 @@
-import type { LeaveRequest, LeaveTypeCode } from '@/endpoints/leave'
+import type { LeaveRecord, LeaveRequest, LeaveTypeCode } from '@/endpoints/leave'
 import type { Id } from '@/endpoints/types'
 
 /**
@@ -118,4 +118,20 @@ export function allowanceOf(data: unknown): number {
 
 export function allowanceLine(days: number): string {
   return days === 0 ? '补替天数额度已用完' : `剩余补替 ${days} 天。注：当请假补替天数用完，其他请假不再享有延期权利`
+}
+
+const dayOf = (value: unknown) => (typeof value === 'string' ? value.split(' ')[0] : '')
+
+/**
+ * Whether the server holds the leave a request filed: a pending leave of the child for the same
+ * days, type and reason. A request whose answer was lost is looked up so before it is sent again.
+ */
+export function isFiled(records: unknown, request: LeaveRequest): boolean {
+  if (!Array.isArray(records))
+    return false
+  return (records as Array<Partial<LeaveRecord> | null>).some(r => r !== null && typeof r === 'object'
+    && String(r.babyId) === String(request.babyId)
+    && (String(r.recordStatus) === '10' || String(r.recordStatus) === '20')
+    && dayOf(r.startTime) === request.startTime && dayOf(r.endTime) === request.endTime
+    && Number(r.leaveType) === Number(request.leaveType) && (r.info ?? '') === request.info)
 }

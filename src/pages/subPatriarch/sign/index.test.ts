@@ -49,4 +49,20 @@ describe('guardian attendance and sign-out', () => {
     expect(lines()[1]).toMatch(/^签退\d{2}:\d{2}:\d{2}正常 签退$/)
     expect(wrapper.find('img[alt="签退照片"]').attributes('src')).toBe('http://x/p.png')
   })
+
+  it.each([
+    { what: 'lost after the sign-out was stored', fault: { afterSave: true, drop: true }, end: /^签退\d{2}:\d{2}:\d{2}正常 签退$/ },
+    { what: 'lost before it was stored', fault: { drop: true }, end: /^签退--:--未签退 签退$/ },
+  ])('reads the day again when the answer is $what', async ({ fault, end }) => {
+    const { wrapper, lines, signOut } = await openSign()
+    wrapper.findComponent({ name: 'ComUpload' }).vm.$emit('onSuccess', [{ fileId: 'F1', fileUrl: 'http://x/p.png' }])
+    await settle()
+    const before = requests(`${RECORD}/getAppList`).length
+    await injectFault(env.s, { path: `${RECORD}/signIn`, ...fault })
+    await signOut.trigger('click')
+    await settle()
+    expect(requests(`${RECORD}/signIn`)).toHaveLength(1)
+    expect(requests(`${RECORD}/getAppList`)).toHaveLength(before + 1)
+    expect(lines()[1]).toMatch(end)
+  })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform/feedback'
+import { navigateBack, navigateTo } from '@/platform/navigation'
 import { CalendarStub, useLeaveScreen } from '../../../../test/leave-screen'
 import { injectFault, topFrame } from '../../../../test/my-standin'
 import AskLeave from './askLeave.vue'
@@ -32,5 +33,24 @@ describe('teacher leave on behalf', () => {
     expect(requests(ADD).map(r => r.body)).toEqual([{ classId: 'C001', orgId: 'ORG001', babyId: 'B010', applyId: 'U001', startTime: '2026-12-24', endTime: '2026-12-24', info: '', leaveType: null, infectType: null, certificate: null }])
     expect(showToast).toHaveBeenCalledWith({ title: '新增成功', duration: 1550 })
     expect(topFrame(wrapper).text()).toContain('考勤记录')
+  })
+
+  it('opens no attendance screen when the answer comes after the form was left', async () => {
+    const wrapper = await open('teacher', [
+      { path: '/pages/subTeacherWork/checkAttend/index', component: Attendance },
+      { path: '/pages/subTeacherWork/checkAttend/askLeave', component: AskLeave },
+    ])
+    await navigateTo({ url: '/pages/subTeacherWork/checkAttend/askLeave?babyId=B010&type=view&classId=C001&orgId=ORG001' })
+    await settle()
+    const form = wrapper.findComponent(AskLeave)
+    form.findComponent(CalendarStub).vm.$emit('change', { selectedDate: '2026-12-24' })
+    await settle()
+    await injectFault(env.s, { path: ADD, delay: 300 })
+    await form.findAll('button').find(b => b.text() === '提交')!.trigger('click')
+    await navigateBack()
+    await new Promise(resolve => setTimeout(resolve, 500))
+    await settle()
+    expect(requests(ADD)).toHaveLength(1)
+    expect(wrapper.findAll('.page-frame')).toHaveLength(1)
   })
 })

@@ -1,6 +1,6 @@
 import type { AttendanceChildRow, AttendanceRecord } from '@/endpoints/attendance'
 import { describe, expect, it } from 'vitest'
-import { afterUndo, batchSignInRows, batchSignOutRows, leavePart, signInBody, signLine, signOutBody, timeStamp, undoBody } from './index.logic'
+import { afterUndo, batchSignInRows, batchSignOutRows, batchStored, leavePart, signInBody, signLine, signOutBody, timeStamp, undoBody } from './index.logic'
 
 const AT = '2026-12-26 09:30:00'
 const PAST = '2026-12-25'
@@ -96,5 +96,17 @@ describe('leavePart', () => {
     { what: 'a withdrawn leave', leave: { ...leave, recordStatus: '50' } },
   ])('offers a leave on behalf for $what', ({ leave }) => {
     expect(leavePart(leave, types)).toEqual({ kind: 'none' })
+  })
+})
+
+describe('batchStored', () => {
+  const sent = batchSignOutRows([row('B001', { id: 'A1', checkState: 70, checkStart: `${SEED} 08:00:00` }), row('B002', { id: 'A2', checkState: 10, checkStart: `${SEED} 08:00:00`, checkEnd: `${SEED} 11:00:00` })], [], SEED, AT)
+  const before = [row('B001', { id: 'A1', checkState: 70, checkStart: `${SEED} 08:00:00` }), row('B002', { id: 'A2', checkState: 10, checkStart: `${SEED} 08:00:00`, checkEnd: `${SEED} 11:00:00` })]
+  it.each([
+    { what: 'a child signed out since', after: [{ ...before[0]!, checkRecordRespVo: { ...before[0]!.checkRecordRespVo!, checkEnd: AT } }, before[1]!], stored: true },
+    { what: 'only children who had gone before', after: before, stored: false },
+    { what: 'rows without the children', after: [], stored: false },
+  ])('$what: $stored', ({ after, stored }) => {
+    expect(batchStored(sent, before, after, 'end')).toBe(stored)
   })
 })

@@ -57,6 +57,20 @@ export function batchSignOutRows(batch: readonly AttendanceChildRow[], fresh: re
   return out
 }
 
+/** Whether a record holds the sign-in ("start") or the sign-out ("end"). */
+export function holdsSign(record: AttendanceRecord | null | undefined, kind: 'start' | 'end'): boolean {
+  return timePart(kind === 'start' ? record?.checkStart : record?.checkEnd) !== ''
+}
+
+/**
+ * Whether the server stored a batch whose answer was lost: a child it carried who lacked the sign
+ * in the rows it was built from holds it in the rows read since.
+ */
+export function batchStored(sent: readonly BatchSignRow[], before: readonly AttendanceChildRow[], after: readonly AttendanceChildRow[], kind: 'start' | 'end'): boolean {
+  const record = (rows: readonly AttendanceChildRow[], id: unknown) => rows.find(r => String(r.id) === String(id))?.checkRecordRespVo
+  return sent.some(row => !holdsSign(record(before, row.babyId), kind) && holdsSign(record(after, row.babyId), kind))
+}
+
 /** Every field of the card's record, and what to take back. */
 export function undoBody(record: AttendanceRecord, type: 0 | 1): UndoBody {
   return { ...record, type }

@@ -53,6 +53,52 @@ describe('teacher attendance screen', () => {
     expect(card().text()).toContain('撤回')
   })
 
+  // A sign the server stored shows on the card even when its answer was lost or held no record,
+  // and the card then offers no second sign that the server would refuse.
+  it.each([
+    { answer: 'is lost after the save', fault: { afterSave: true, drop: true } },
+    { answer: 'holds no record', fault: { afterSave: true, rawBody: '{"code":200,"data":null}' } },
+    { answer: 'holds a list', fault: { afterSave: true, rawBody: '{"code":200,"data":[]}' } },
+  ])('shows a stored sign-in whose answer $answer', async ({ fault }) => {
+    const { tap, button, requests, card } = await openAttendance()
+    await tap('吴可可')
+    await injectFault(env.s, { path: `${RECORD}/signIn`, ...fault })
+    await button('晨签')!.trigger('click')
+    await settle()
+    expect(requests(`${RECORD}/signIn`)).toHaveLength(1)
+    expect(requests(`${RECORD}/getAppList`).map(r => r.query)).toEqual([{ classId: 'C001', orgId: 'ORG001', babyId: 'B010', babyName: '吴可可', checkDay: '2026-12-26' }])
+    expect(card().find('.attend__line').text()).toContain('正常')
+    expect(button('晨签')).toBeUndefined()
+    expect(button('撤回')).toBeDefined()
+  })
+
+  it('keeps the card as it was when a sign-in is lost before the save', async () => {
+    const { tap, button, requests, card } = await openAttendance()
+    await tap('吴可可')
+    await injectFault(env.s, { path: `${RECORD}/signIn`, drop: true })
+    await button('晨签')!.trigger('click')
+    await settle()
+    expect(requests(`${RECORD}/getAppList`)).toHaveLength(1)
+    expect(card().find('.attend__line').text()).toContain('未晨签')
+    expect(button('晨签')).toBeDefined()
+  })
+
+  it.each([
+    { what: 'lost after the batch was stored', fault: { afterSave: true, drop: true }, icon: '正常' },
+    { what: 'lost before it was stored', fault: { drop: true }, icon: '已签到' },
+  ])('shows the class as the server holds it when a batch sign-out\'s answer is $what', async ({ fault, icon }) => {
+    const { wrapper, requests } = await openAttendance()
+    const byText = (text: string) => wrapper.findAll('button').find(b => b.text() === text)!
+    await byText('全选').trigger('click')
+    await settle()
+    await injectFault(env.s, { path: `${RECORD}/batchSignIn`, ...fault })
+    await byText('一键签退').trigger('click')
+    await settle()
+    expect(requests(`${RECORD}/batchSignIn`)).toHaveLength(1)
+    const xiaomi = wrapper.findAll('.attend-grid__cell').find(c => c.attributes('aria-label') === '王小米')!
+    expect(xiaomi.find('.attend-grid__corner').attributes('alt')).toBe(icon)
+  })
+
   it('shows the leave of the child tapped last, whatever order the lookups answer in', async () => {
     const { tap, card } = await openAttendance()
     await injectFault(env.s, { path: `${LEAVE}/historyList`, delay: 300, count: 1 })

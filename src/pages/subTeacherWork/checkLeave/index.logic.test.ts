@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayOf, gridRows, rangeLimits } from './index.logic'
+import { dayOf, decidedIn, gridRows, rangeLimits } from './index.logic'
 
 describe('rangeLimits', () => {
   it.each([
@@ -22,5 +22,16 @@ describe('gridRows', () => {
     ], 'B2')
     expect(rows.map(r => [r.babyId, r.img, r.checked])).toEqual([['B1', '/a.png', false], ['B2', '/b.png', true], ['B3', '', false]])
     expect(gridRows([{ babyName: '无号' }], '').map(r => r.checked)).toEqual([false])
+  })
+})
+
+describe('decidedIn', () => {
+  it.each([
+    { what: 'listed and decided', records: [{ id: 'L1', recordStatus: '30' }], decided: true },
+    { what: 'listed, still pending', records: [{ id: 'L1', recordStatus: '10' }], decided: false },
+    { what: 'not listed', records: [{ id: 'L2', recordStatus: '30' }], decided: false },
+    { what: 'no list', records: { id: 'L1' }, decided: false },
+  ])('$what: $decided', ({ records, decided }) => {
+    expect(decidedIn(records, 'L1')).toBe(decided)
   })
 })

@@ -44,3 +44,11 @@ export function gridRows(rows: readonly unknown[] | null | undefined, checkedBab
 export function hasOpinion(text: string | null | undefined): boolean {
   return (text ?? '').length > 0
 }
+
+/** Whether a list of the child's leaves holds this leave as decided: listed, and no longer "10". */
+export function decidedIn(records: unknown, id: string): boolean {
+  if (!Array.isArray(records))
+    return false
+  const found = records.find((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && String(r.id) === id)
+  return found !== undefined && String(found.recordStatus ?? '') !== '10'
+}

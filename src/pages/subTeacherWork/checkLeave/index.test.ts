@@ -91,6 +91,26 @@ describe('leave check list', () => {
     expect(t.button('拒绝')).toBeDefined()
   })
 
+  it.each([
+    { what: 'lost after it was stored', fault: { afterSave: true, drop: true }, decided: true },
+    { what: 'lost before it was stored', fault: { drop: true }, decided: false },
+  ])('reads the cards again when a decision\'s answer is $what', async ({ fault, decided }) => {
+    const t = await open()
+    await t.tabClass('小二班')
+    await t.tapChild('吴甜甜')
+    await t.button('同意')!.trigger('click')
+    await t.settle()
+    t.typeOpinion('同意')
+    await injectFault(env.s, { path: `${LEAVE}/pass/`, ...fault })
+    t.dialogButton('确定').click()
+    await new Promise(resolve => setTimeout(resolve, 50))
+    await t.settle()
+    expect(t.sent('pass/')).toHaveLength(1)
+    expect(t.sent('historyList').length).toBeGreaterThan(1)
+    expect(t.button('同意') === undefined).toBe(decided)
+    expect(document.body.querySelector<HTMLElement>('.van-dialog')!.style.display === 'none').toBe(decided)
+  })
+
   it('shows the cards of the child tapped last', async () => {
     const t = await open()
     await t.tabClass('小二班')

@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test'
+import type { SaveRoad } from './fault-matrix'
+import type { StandinControl } from './support'
+import { badInput, faultMatrix } from './fault-matrix'
+import { secondTry } from './road-helpers'
+import { expect, openApp, signedIn, topScreen } from './support'
+
+const HEAD_TEACHER = '13800000001'
+const LEAVE = '/vaqo-childcare/v1/baby/leave'
+
+interface Pending { id: string, babyName: string, recordStatus: string }
+
+async function pendingLeaves(page: Page): Promise<Pending[]> {
+  const token = await page.evaluate(() => localStorage.getItem('token'))
+  const res = await page.request.post(`${LEAVE}/pageList`, { data: { pageNum: 1, pageSize: 99999, data: { recordStatus: '10,20' } }, headers: { authorization: `Bearer ${token}` } })
+  return (await res.json()).data.list
+}
+
+const verdictBox = (page: Page) => page.getByRole('dialog', { name: '审批意见' })
+
+// The leave the road decides and the one a rejection walks on to, read from the server as it opens.
+let decided: Pending | undefined
+let following: Pending | undefined
+
+/** Opens the first pending leave at its own address in edit mode, with the verdict box up. */
+// This cell's stand-in, for the second try.
+let world: StandinControl | undefined
+
+async function openVerdict(page: Page, standin: StandinControl, opinion: string) {
+  world = standin
+  await signedIn(page, standin, HEAD_TEACHER)
+  await openApp(page, '/pages/home/index')
+  ;[decided, following] = await pendingLeaves(page)
+  await openApp(page, `/pages/examine/details/leave?id=${decided!.id}&type=edit`)
+  const detail = topScreen(page)
+  await expect(detail.getByRole('heading', { name: decided!.babyName })).toBeVisible()
+  await detail.getByRole('button', { name: '审核' }).click()
+  const box = verdictBox(page)
+  await box.getByPlaceholder('请输入(100字以内)').fill(opinion)
+  return box
+}
+
+/** Whether the server still holds the decided leave as pending: the count of pending leaves. */
+const stillPending = async (page: Page) => (await pendingLeaves(page)).length
+
+const pass: SaveRoad = {
+  phone: HEAD_TEACHER,
+  open: (page, standin) => openVerdict(page, standin, '同意，注意休息'),
+  saveButton: box => box.getByRole('button', { name: '同意' }),
+  save: { method: 'POST', path: `${LEAVE}/pass` },
+  // A pass goes back to the approvals list, here in place of the detail opened at its address.
+  savedText: '审批',
+  async kept(box) {
+    await expect(box).toBeVisible()
+    await expect(box.getByPlaceholder('请输入(100字以内)')).toHaveValue('同意，注意休息')
+  },
+  again: (box, page) => secondTry(world!, page, pass.saveButton(box), pass.savedText),
+  stored: stillPending,
+  afterOneSave: before => before - 1,
+  fields: [
+    { name: '审批意见', field: box => box.getByPlaceholder('请输入(100字以内)'), sent: body => body.reply },
+  ],
+}
+
+const reject: SaveRoad = {
+  phone: HEAD_TEACHER,
+  open: (page, standin) => openVerdict(page, standin, '时间太长，请重新申请'),
+  saveButton: box => box.getByRole('button', { name: '拒绝' }),
+  save: { method: 'POST', path: `${LEAVE}/reject` },
+  // A rejection walks on to the next pending leave.
+  get savedText() {
+    return following!.babyName
+  },
+  async kept(box) {
+    await expect(box).toBeVisible()
+    await expect(box.getByPlaceholder('请输入(100字以内)')).toHaveValue('时间太长，请重新申请')
+    await expect(topScreen(box.page()).getByRole('heading', { name: decided!.babyName })).toBeVisible()
+  },
+  again: (box, page) => secondTry(world!, page, reject.saveButton(box), reject.savedText),
+  stored: stillPending,
+  afterOneSave: before => before - 1,
+}
+
+faultMatrix('an approver passes a leave', pass)
+badInput('an approver passes a leave', pass)
+faultMatrix('an approver rejects a leave', reject)

@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test'
+import type { SaveRoad } from './fault-matrix'
+import type { StandinControl } from './support'
+import { badInput, faultMatrix } from './fault-matrix'
+import { formDialog, savedAs, secondTry } from './road-helpers'
+import { expect, openApp, signedIn, topScreen } from './support'
+
+const TEACHER = '13800000001'
+const LEAVE = '/vaqo-childcare/v1/baby/leave'
+
+/** 吴甜甜's leaves of today as the server holds them: how many still await a decision. */
+async function pending(page: Page): Promise<number> {
+  const token = await page.evaluate(() => localStorage.getItem('token'))
+  const res = await page.request.post(`${LEAVE}/historyList`, { data: { babyId: 'B020', classId: 'C002', leaveDateFrom: '2026-12-26', leaveDateTo: '2026-12-26' }, headers: { authorization: `Bearer ${token}` } })
+  return ((await res.json()).data as Array<{ recordStatus: string }>).filter(r => r.recordStatus === '10').length
+}
+
+/** Stands for the road's saved state: the decided card's state. */
+const AGREED = '申请状态已同意'
+
+const modal = (page: Page) => page.getByRole('dialog', { name: '请输入审批意见' })
+
+// This cell's stand-in, for the second try.
+let world: StandinControl | undefined
+
+const agree: SaveRoad = {
+  phone: TEACHER,
+  async open(page: Page, standin: StandinControl) {
+    world = standin
+    await signedIn(page, standin, TEACHER)
+    await openApp(page, '/pages/subTeacherWork/checkLeave/index')
+    const screen = topScreen(page)
+    await screen.getByRole('tab', { name: '小二班' }).click()
+    await screen.getByRole('button', { name: '吴甜甜' }).click()
+    await expect(screen.locator('.check-leave__card')).toContainText('申请状态待审核')
+    await screen.locator('.check-leave__card').getByRole('button', { name: '同意' }).click()
+    await modal(page).getByPlaceholder('请输入').fill('同意，注意安全')
+    formDialog(page, '请输入审批意见')
+    savedAs(page, AGREED, () => screen.locator('.check-leave__card p').filter({ hasText: AGREED }))
+    return modal(page)
+  },
+  saveButton: box => box.getByRole('button', { name: '确定' }),
+  save: { method: 'POST', path: `${LEAVE}/pass/` },
+  savedText: AGREED,
+  async kept(box) {
+    await expect(box).toBeVisible()
+    await expect(box.getByPlaceholder('请输入')).toHaveValue('同意，注意安全')
+  },
+  again: (box, page) => secondTry(world!, page, agree.saveButton(box), agree.savedText),
+  stored: pending,
+  afterOneSave: before => before - 1,
+  fields: [
+    { name: '审批意见', field: box => box.getByPlaceholder('请输入'), sent: body => body.reply },
+  ],
+}
+
+faultMatrix('a teacher agrees to a leave in the leave check list', agree)
+badInput('a teacher agrees to a leave in the leave check list', agree)
