@@ -154,6 +154,9 @@ interface ModuleGraph {
   getModuleInfo: (id: string) => { isEntry: boolean, importedIds: readonly string[], dynamicImporters: readonly string[] } | null
 }
 
+/** The kit's icon font, which start-up loads by itself once idle (see main.ts). */
+const ICON_FONT = /[\\/]node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+
 const HEAVY_LIBRARIES = /[\\/]node_modules[\\/](?:echarts|zrender|pdfjs-dist)[\\/]/
 
 /** Every module a chain of static imports reaches from `starts`. */
@@ -205,7 +208,9 @@ function sharedChunks() {
     { name: 'login', test: (id: string) => withFirstScreen.has(id) && !withEntry.has(id), priority: 2, includeDependenciesRecursively: false },
     {
       name: 'kit',
-      test: (id: string) => /[\\/]node_modules[\\/](?:vant|@vant)[\\/]/.test(id) && !withFirstScreen.has(id),
+      // The icon font keeps a chunk of its own: start-up loads it once after sign-in, and in the
+      // kit's style sheet it made every screen that draws a control wait for a 26 KiB font.
+      test: (id: string) => /[\\/]node_modules[\\/](?:vant|@vant)[\\/]/.test(id) && !withFirstScreen.has(id) && !ICON_FONT.test(id),
       minShareCount: 2,
       priority: 1,
     },
