@@ -1,4 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { dirname, resolve as resolvePath } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
@@ -83,9 +84,11 @@ function lazyIconFont() {
     name: 'quenmora-lazy-icon-font',
     enforce: 'pre' as const,
     resolveId(source: string, importer?: string) {
-      if (importer?.includes('/node_modules/vant/') && /(?:^|\/)icon\/index\.css$/.test(source))
-        return EMPTY
-      return null
+      if (!importer?.includes('/node_modules/vant/'))
+        return null
+      // The icon's own style chain names it relatively ("../index.css").
+      const target = source.startsWith('.') ? resolvePath(dirname(importer), source) : source
+      return /(?:^|[\\/])icon[\\/]index\.css$/.test(target) ? EMPTY : null
     },
     load(id: string) {
       return id === EMPTY ? '' : null
@@ -154,9 +157,6 @@ interface ModuleGraph {
   getModuleInfo: (id: string) => { isEntry: boolean, importedIds: readonly string[], dynamicImporters: readonly string[] } | null
 }
 
-/** The kit's icon font, which start-up loads by itself once idle (see main.ts). */
-const ICON_FONT = /[\\/]node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
-
 const HEAVY_LIBRARIES = /[\\/]node_modules[\\/](?:echarts|zrender|pdfjs-dist)[\\/]/
 
 /** Every module a chain of static imports reaches from `starts`. */
@@ -208,9 +208,7 @@ function sharedChunks() {
     { name: 'login', test: (id: string) => withFirstScreen.has(id) && !withEntry.has(id), priority: 2, includeDependenciesRecursively: false },
     {
       name: 'kit',
-      // The icon font keeps a chunk of its own: start-up loads it once after sign-in, and in the
-      // kit's style sheet it made every screen that draws a control wait for a 26 KiB font.
-      test: (id: string) => /[\\/]node_modules[\\/](?:vant|@vant)[\\/]/.test(id) && !withFirstScreen.has(id) && !ICON_FONT.test(id),
+      test: (id: string) => /[\\/]node_modules[\\/](?:vant|@vant)[\\/]/.test(id) && !withFirstScreen.has(id),
       minShareCount: 2,
       priority: 1,
     },

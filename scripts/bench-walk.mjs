@@ -200,17 +200,19 @@ async function walkRole(browser, base, role) {
     await page.waitForTimeout(1000)
     for (let i = 0; i < WARM_ROUNDS; i++) await walkRound(page, base, role, null)
     const before = await counts()
+    // Each road's own share, to find a leak's road: a road may leave nodes that a later one (a tab
+    // switch) releases, so these count only when the walk as a whole grows.
     const perRoad = { counts, by: new Map() }
-    for (let i = 0; i < ROUNDS; i++) await walkRound(page, base, role, perRoad)
-    const after = await counts()
-    const growing = [...perRoad.by].filter(([, d]) => d.nodes > 0 || d.listeners > 0).map(([road, d]) => `${road} +${d.nodes} nodes +${d.listeners} listeners`)
-    return {
-      nodes: after.nodes - before.nodes,
-      listeners: after.listeners - before.listeners,
-      heap: after.heap - before.heap,
-      roads: role.roads.length,
-      growing,
+    const heaps = []
+    for (let i = 0; i < ROUNDS; i++) {
+      await walkRound(page, base, role, perRoad)
+      heaps.push((await counts()).heap - before.heap)
     }
+    const after = await counts()
+    const nodes = after.nodes - before.nodes
+    const listeners = after.listeners - before.listeners
+    const growing = nodes > 0 || listeners > 0 ? [...perRoad.by].filter(([, d]) => d.nodes > 0 || d.listeners > 0).map(([road, d]) => `${road} +${d.nodes} nodes +${d.listeners} listeners`) : []
+    return { nodes, listeners, heap: after.heap - before.heap, heaps, roads: role.roads.length, growing }
   }
   finally {
     await context.close()

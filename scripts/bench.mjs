@@ -771,7 +771,7 @@ async function main() {
     if (w?.error)
       notes.push(`leak walk, ${role}: ${w.error}`)
     else if (w)
-      notes.push(`leak walk, ${role}: ${w.roads} roads and the tabs${w.growing.length ? `; growing: ${w.growing.join(', ')}` : ', none growing'}`)
+      notes.push(`leak walk, ${role}: ${w.roads} roads and the tabs; heap after each round ${w.heaps.map(h => `${(h / 1024 / KIB).toFixed(2)} MB`).join(', ')}${w.growing.length ? `; roads that grew: ${w.growing.join(', ')}` : ''}`)
   }
   if (timing)
     notes.push(`backend requests during ${ROUNDS + LEAK_ROUNDS} opens and closes: ${timing.apiRequests}${timing.apiPaths.length ? ` (${timing.apiPaths.join(', ')})` : ''}`)
