@@ -1,4 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { dirname, resolve as resolvePath } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
@@ -83,9 +84,11 @@ function lazyIconFont() {
     name: 'quenmora-lazy-icon-font',
     enforce: 'pre' as const,
     resolveId(source: string, importer?: string) {
-      if (importer?.includes('/node_modules/vant/') && /(?:^|\/)icon\/index\.css$/.test(source))
-        return EMPTY
-      return null
+      if (!importer?.includes('/node_modules/vant/'))
+        return null
+      // The icon's own style chain names it relatively ("../index.css").
+      const target = source.startsWith('.') ? resolvePath(dirname(importer), source) : source
+      return /(?:^|[\\/])icon[\\/]index\.css$/.test(target) ? EMPTY : null
     },
     load(id: string) {
       return id === EMPTY ? '' : null

@@ -33,6 +33,13 @@ test.describe('the built app', () => {
       expect(holding, `files holding ${what}`).toEqual([])
     }
   })
+  // In the kit's style sheet the font made every screen that draws a control wait for it.
+  test('keeps the icon font in a style sheet of its own, out of the kit\'s', () => {
+    const withFont = readdirSync(ASSETS).filter(f => f.endsWith('.css') && readFileSync(join(ASSETS, f), 'utf8').includes('@font-face'))
+    expect(withFont).toHaveLength(1)
+    expect(withFont.filter(f => f.startsWith('kit-'))).toEqual([])
+  })
+
   test('starts the login\'s own chunk and styles with the entry, and records its largest paint', async ({ page, request }) => {
     const html = await (await request.get('/index.html')).text()
     const ahead = [...html.matchAll(/<link rel="(modulepreload|preload)"[^>]*href="\.\/assets\/(login-[\w-]+\.(?:js|css))"/g)].map(m => `${m[1]} ${m[2]!.replace(/-[\w-]+\./, '.')}`)

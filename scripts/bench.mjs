@@ -3,11 +3,12 @@
 //
 //   npm run bench                 build into a private folder, then measure
 //   npm run bench -- --no-build   measure the last bench build again (built when there is none)
+//   npm run bench -- --only=walk,diary   only these browser figures (names as in MEASURES below)
 //
 // The build goes to its own folder (not dist/), pointed at a stand-in on a free port, so it never
 // disturbs an end-to-end run that uses dist/ and the stand-in's usual port at the same time.
 import { execSync, spawn, spawnSync } from 'node:child_process'
-import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -16,6 +17,9 @@ import { measureApprovals } from './bench-approvals.mjs'
 import { ATTENDANCE_GRID, measureAttendanceGrid } from './bench-attendance.mjs'
 import { CHARTS_BUDGET, measureCharts } from './bench-charts.mjs'
 import { classSwitchTimer, percentile, signedInContext } from './bench-common.mjs'
+import { DIARY_BUDGET, measureDiary } from './bench-diary.mjs'
+import { measurePdf, PDF_BUDGET } from './bench-pdf.mjs'
+import { measureLeakWalk } from './bench-walk.mjs'
 
 const ROOT = process.cwd()
 const OUT = resolve(process.env.BENCH_OUT_DIR || join(tmpdir(), 'quenmora-bench-dist'))
@@ -80,7 +84,15 @@ function build(port) {
   console.log(`building into ${OUT} against ${base} ...`)
   const result = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_APP_BASE_URL: base, VITE_APP_LOGIN_BASE_URL: base },
+    // Every outside address points at the bench's own stand-in, never at another one on this machine.
+    env: {
+      ...process.env,
+      VITE_APP_BASE_URL: base,
+      VITE_APP_LOGIN_BASE_URL: base,
+      VITE_CHAT_APP_URL: `${base}/chat-app/`,
+      VITE_NOTICE_ENTER_GARDEN_URL: `${base}/static-docs/enter-garden.pdf`,
+      VITE_NOTICE_MEDICINE_URL: `${base}/static-docs/medicine.pdf`,
+    },
   })
   if (result.status !== 0)
     throw new Error('the build failed')
@@ -141,7 +153,9 @@ function measureBundle(manifest, notes) {
   const over = sizes.filter(s => s.own > BUDGET.screenChunk)
   if (over.length)
     notes.push(`screens over ${BUDGET.screenChunk / KIB} KiB: ${over.map(s => `${s.route} ${(s.own / KIB).toFixed(1)} KiB`).join(', ')}`)
-  return { js, css, screens: sizes.length, largest, allScreens }
+  // pdf.js's worker is a file of its own, started by the PDF screen.
+  const workers = readdirSync(join(OUT, 'assets')).filter(f => /pdf\.worker/.test(f)).map(f => gz(join(OUT, 'assets', f)))
+  return { js, css, screens: sizes.length, largest, allScreens, pdfWorker: workers.length ? Math.max(...workers) : null }
 }
 
 function chromiumPath() {
@@ -652,17 +666,25 @@ async function main() {
   }
   const bundle = measureBundle(readManifest(), notes)
 
-  let login = null
-  let slow = null
-  let timing = null
-  let grid = null
-  let lighthouse = null
-  let firstOpen = null
-  let emptyTabs = null
-  let attendance = null
-  let charts = null
-  let approvals = null
   const executablePath = chromiumPath()
+  const only = process.argv.find(a => a.startsWith('--only='))?.slice('--only='.length).split(',')
+  // Each browser figure by name; one that fails is n/a with its reason in the notes.
+  const MEASURES = {
+    login: ['login load', (browser, base) => measureLoginRequests(browser, base)],
+    slow: ['login on slow 4G', (browser, base) => measureLoginOnSlow4g(browser, base)],
+    lighthouse: ['login on Lighthouse\'s slow 4G', (browser, base) => measureLoginOnSlow4g(browser, base, LIGHTHOUSE_4G)],
+    firstOpen: ['first open after idle', (browser, base) => measureFirstOpenAfterIdle(browser, base)],
+    emptyTabs: ['tab switches in the empty world', (browser, base) => measureTabLeakEmptyWorld(browser, base)],
+    timing: ['open/back', (browser, base) => measureOpenAndBack(browser, base)],
+    grid: ['class grid', (browser, base) => measureClassGrid(browser, base)],
+    attendance: ['attendance grid', (browser, base) => measureAttendanceGrid(browser, base, { cpuSlowdown: CPU_SLOWDOWN })],
+    diary: ['diary editor', (browser, base) => measureDiary(browser, base, { cpuSlowdown: CPU_SLOWDOWN })],
+    charts: ['charts', (browser, base) => measureCharts(browser, base)],
+    pdf: ['PDF preview', (browser, base) => measurePdf(browser, base, { cpuSlowdown: CPU_SLOWDOWN })],
+    approvals: ['approvals list', (browser, base) => measureApprovals(browser, base)],
+    walk: ['leak walk', (browser, base) => measureLeakWalk(browser, base)],
+  }
+  const got = {}
   if (!executablePath) {
     notes.push('Chromium not found (install Debian\'s "chromium" or set CHROMIUM_PATH): browser figures are n/a')
   }
@@ -671,52 +693,21 @@ async function main() {
     const standin = await startStandin(port)
     const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
     try {
-      login = await measureLoginRequests(browser, standin.base).catch((err) => {
-        notes.push(`login load: ${err.message}`)
-        return null
-      })
-      slow = await measureLoginOnSlow4g(browser, standin.base).catch((err) => {
-        notes.push(`login on slow 4G: ${err.message.split('\n')[0]}`)
-        return null
-      })
-      lighthouse = await measureLoginOnSlow4g(browser, standin.base, LIGHTHOUSE_4G).catch((err) => {
-        notes.push(`login on Lighthouse's slow 4G: ${err.message.split('\n')[0]}`)
-        return null
-      })
-      firstOpen = await measureFirstOpenAfterIdle(browser, standin.base).catch((err) => {
-        notes.push(`first open after idle: ${err.message.split('\n')[0]}`)
-        return null
-      })
-      emptyTabs = await measureTabLeakEmptyWorld(browser, standin.base).catch((err) => {
-        notes.push(`tab switches in the empty world: ${err.message.split('\n')[0]}`)
-        return null
-      })
-      timing = await measureOpenAndBack(browser, standin.base).catch((err) => {
-        notes.push(`open/back: ${err.message.split('\n')[0]}`)
-        return null
-      })
-      grid = await measureClassGrid(browser, standin.base).catch((err) => {
-        notes.push(`class grid: ${err.message.split('\n')[0]}`)
-        return null
-      })
-      attendance = await measureAttendanceGrid(browser, standin.base, { cpuSlowdown: CPU_SLOWDOWN }).catch((err) => {
-        notes.push(`attendance grid: ${err.message.split('\n')[0]}`)
-        return null
-      })
-      charts = await measureCharts(browser, standin.base).catch((err) => {
-        notes.push(`charts: ${err.message.split('\n')[0]}`)
-        return null
-      })
-      approvals = await measureApprovals(browser, standin.base).catch((err) => {
-        notes.push(`approvals list: ${err.message.split('\n')[0]}`)
-        return null
-      })
+      for (const [key, [label, measure]] of Object.entries(MEASURES)) {
+        if (only && !only.includes(key))
+          continue
+        got[key] = await measure(browser, standin.base).catch((err) => {
+          notes.push(`${label}: ${err.message.split('\n')[0]}`)
+          return null
+        })
+      }
     }
     finally {
       await browser.close()
       standin.stop()
     }
   }
+  const { login, slow, lighthouse, firstOpen, emptyTabs, timing, grid, attendance, diary, charts, pdf, approvals, walk } = got
 
   // Fetched in the browser when there is one; else what the entry and the login chunk import.
   report('login first load: JS (gzip)', login ? login.js : bundle.js, BUDGET.loginJs, 'KiB')
@@ -724,9 +715,9 @@ async function main() {
   report('login first load: requests', login?.count, BUDGET.loginRequests)
   if (login)
     notes.push(`login requests, until the network was quiet for ${QUIET_MS / 1000} s: ${login.urls.join(' ')}${login.fonts ? ` (${login.fonts} font)` : ''}`)
-  else if (executablePath)
+  else if ('login' in got)
     notes.push(`the login screen ${LOGIN_ROUTE} did not show: its fetched bytes and requests are n/a (bytes from the build's imports)`)
-  else
+  else if (!executablePath)
     notes.push('without a browser the login\'s bytes are what the entry and the login chunk import, not what is fetched')
   report(`login first paint, slow 4G (CPU x${CPU_SLOWDOWN})`, slow?.paint, undefined, 'ms')
   report(`login interactive, slow 4G (CPU x${CPU_SLOWDOWN})`, slow?.interactive, BUDGET.loginInteractive, 'ms')
@@ -751,25 +742,46 @@ async function main() {
   report(`event listeners added by ${LEAK_ROUNDS} opens, closes and tab switches`, timing?.tabListeners, 0)
   report(`heap growth over ${LEAK_ROUNDS} opens, closes and tab switches`, timing ? Math.max(0, timing.tabHeap) : null, BUDGET.leakHeap, 'MB')
   report('layout shift while screens open (CLS)', timing ? Number(timing.cls.toFixed(3)) : null, 0)
-  report(`class grid of ${GRID.children} children: render, p75 (CPU x${CPU_SLOWDOWN})`, grid?.renderP75, 100, 'ms')
-  report(`class grid of ${GRID.children} children: answer a tap, p75 (CPU x${CPU_SLOWDOWN})`, grid?.tapP75, 100, 'ms')
+  report(`care screen class grid of ${GRID.children} children: render, p75 (CPU x${CPU_SLOWDOWN})`, grid?.renderP75, 100, 'ms')
+  report(`care screen class grid of ${GRID.children} children: answer a tap, p75 (CPU x${CPU_SLOWDOWN})`, grid?.tapP75, 100, 'ms')
   report(`attendance grid of ${ATTENDANCE_GRID.children} children: render, p75 (CPU x${CPU_SLOWDOWN})`, attendance?.renderP75, 100, 'ms')
   report(`attendance grid of ${ATTENDANCE_GRID.children} children: answer a tap, p75 (CPU x${CPU_SLOWDOWN})`, attendance?.tapP75, 100, 'ms')
+  report(`diary editor, full record: ready after its data, p75 (CPU x${CPU_SLOWDOWN})`, diary?.interactiveP75, DIARY_BUDGET.interactive, 'ms')
+  report(`diary editor, full record: longest task while opening (CPU x${CPU_SLOWDOWN})`, diary?.longestTask, DIARY_BUDGET.longestTask, 'ms')
+  report(`diary editor: a section answers a tap, p75 (CPU x${CPU_SLOWDOWN})`, diary?.tapP75, DIARY_BUDGET.tap, 'ms')
+  if (diary)
+    notes.push(`diary editor over ${diary.rounds} openings from the board: ready ${diary.interactiveMedian.toFixed(1)} ms after its record's answer (median), ${diary.fromTapMedian.toFixed(1)} ms after the tap; a mood tap answers in ${diary.tapMedian.toFixed(1)} ms (median)`)
   report('chart library chunk (gzip)', charts?.chunk, CHARTS_BUDGET.chunk, 'KiB')
   report(`chart screen first drawing after its data, p75 (CPU x${charts?.cpu ?? CPU_SLOWDOWN})`, charts?.firstDrawingP75, CHARTS_BUDGET.firstDrawing, 'ms')
+  report('PDF library chunk (gzip)', pdf?.chunk, PDF_BUDGET.chunk, 'KiB')
+  report('PDF worker (gzip)', bundle.pdfWorker, undefined, 'KiB')
+  report(`PDF preview: its frame after the open, p75 (CPU x${CPU_SLOWDOWN})`, pdf?.openP75, PDF_BUDGET.open, 'ms')
+  report(`PDF preview: first page drawn after the open, p75 (CPU x${CPU_SLOWDOWN})`, pdf?.firstPageP75, undefined, 'ms')
+  if (pdf)
+    notes.push(`PDF preview over ${pdf.rounds} openings at its address: first page median ${pdf.firstPageMedian.toFixed(1)} ms; the first opening, which fetches pdf.js and its worker: frame ${pdf.firstOpen.open.toFixed(1)} ms, first page ${pdf.firstOpen.firstPage.toFixed(1)} ms`)
   report(`approvals list of 200: longest task while opening (CPU x${CPU_SLOWDOWN})`, approvals?.openLongest, 100, 'ms')
   report(`approvals list of 200: longest task while scrolling (CPU x${CPU_SLOWDOWN})`, approvals?.scrollLongest, 100, 'ms')
   if (approvals)
     notes.push(`approvals list: ${approvals.rows} rows drawn after scrolling to the end (long tasks are those over 50 ms; 0 means none)`)
+  for (const [role, w] of Object.entries(walk?.roles ?? { teacher: null, guardian: null })) {
+    const figures = w && !w.error ? w : null
+    report(`leak walk, ${role}: DOM nodes added by ${walk?.rounds ?? '?'} rounds of every tab and road`, figures?.nodes, 0)
+    report(`leak walk, ${role}: event listeners added`, figures?.listeners, 0)
+    report(`leak walk, ${role}: heap growth`, figures ? Math.max(0, figures.heap) : null, BUDGET.leakHeap, 'MB')
+    if (w?.error)
+      notes.push(`leak walk, ${role}: ${w.error}`)
+    else if (w)
+      notes.push(`leak walk, ${role}: ${w.roads} roads and the tabs; heap after each round ${w.heaps.map(h => `${(h / 1024 / KIB).toFixed(2)} MB`).join(', ')}${w.growing.length ? `; roads that grew: ${w.growing.join(', ')}` : ''}`)
+  }
   if (timing)
     notes.push(`backend requests during ${ROUNDS + LEAK_ROUNDS} opens and closes: ${timing.apiRequests}${timing.apiPaths.length ? ` (${timing.apiPaths.join(', ')})` : ''}`)
   if (timing)
     notes.push(`medians over ${ROUNDS} rounds: open ${timing.openMedian.toFixed(1)} ms, back ${timing.backMedian.toFixed(1)} ms (timings vary with the machine's load)`)
-  else
+  else if ('timing' in got)
     notes.push(`${TAP.from} with its entry "${TAP.text}" is not available: open and back timings are n/a`)
   if (grid)
     notes.push(`class grid on ${GRID.route}: render measured from the day list's arrival to the painted grid over ${GRID.switches} class switches, median ${grid.renderMedian.toFixed(1)} ms; tap median ${grid.tapMedian.toFixed(1)} ms`)
-  else
+  else if ('grid' in got)
     notes.push(`the class grid on ${GRID.route} did not show: its figures are n/a`)
   printReport(notes)
 }

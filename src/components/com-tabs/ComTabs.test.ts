@@ -8,7 +8,7 @@ const classes = [
   { classId: 'C003', className: '托一班', baby: [] },
 ]
 
-// The kit's tabs draw their titles once the tabs inside have registered.
+// Mounted and settled, as a screen draws it.
 async function mountTabs(props: InstanceType<typeof ComTabs>['$props']) {
   const wrapper = mount(ComTabs, { props })
   await flushPromises()
@@ -54,7 +54,7 @@ describe('comTabs', () => {
     expect(tabs(wrapper)[0]!.attributes('aria-selected')).toBe('true')
   })
 
-  // The kit writes the title colour inline, so the colour has to reach it as its own setting.
+  // The title colour is written inline: the pill look takes the host's colour for the current tab.
   it.each([
     { type: false, color: '#E64340', active: '#E64340' },
     { type: false, color: undefined, active: '#333' },

@@ -22,7 +22,7 @@ async function open(phone: string, userVO: Record<string, string>) {
   const titles = () => screen().findAll('.approvals__title').map(t => t.text())
   const requests = (path: string) => env.s.log.filter(r => r.path === path).map(r => r.body)
   const tab = async (name: string) => {
-    await screen().findAll('.van-tab').find(t => t.text() === name)!.trigger('click')
+    await screen().findAll('[role="tab"]').find(t => t.text() === name)!.trigger('click')
   }
   return { wrapper, screen, button, boxButton, titles, requests, tab }
 }

@@ -44,7 +44,7 @@ async function open() {
   await idle()
   const screen = () => topFrame(wrapper)
   const chosen = () => ({
-    tab: screen().find('.van-tab--active').text(),
+    tab: screen().find('[role="tab"][aria-selected="true"]').text(),
     child: screen().findAll('.file-list__child').find(c => c.classes('is-chosen'))?.text() ?? null,
   })
   const tapChild = async (name: string) => {
@@ -53,7 +53,7 @@ async function open() {
     await idle()
   }
   const tapTab = async (name: string) => {
-    await screen().findAll('.van-tab').find(t => t.text() === name)!.trigger('click')
+    await screen().findAll('[role="tab"]').find(t => t.text() === name)!.trigger('click')
     await idle()
   }
   const back = async () => {
@@ -70,7 +70,7 @@ describe('the teacher\'s child file list', () => {
   it('lists the classes of the centre with the first class\'s children, its first child chosen', async () => {
     const { screen, chosen } = await open()
     expect(env.s.log.filter(r => r.path.endsWith('/crm/user/class/app/list')).map(r => r.body)).toEqual([{ userId: 'U001', orgId: 'ORG001' }])
-    expect(screen().findAll('.van-tab').map(t => t.text())).toEqual(['小一班', '小二班'])
+    expect(screen().findAll('[role="tab"]').map(t => t.text())).toEqual(['小一班', '小二班'])
     expect(screen().findAll('.file-list__child')).toHaveLength(16)
     expect(chosen()).toEqual({ tab: '小一班', child: '王小米' })
   })

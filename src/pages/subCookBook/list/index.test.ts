@@ -19,7 +19,7 @@ describe('cookbook', () => {
     const { wrapper } = await open('/pages/subCookBook/list/index', Cookbook)
     await flushPromises()
     const dishes = () => wrapper.findAll('.cookbook__dish').map(d => d.find('.cookbook__line').text())
-    const tab = (name: string) => wrapper.findAll('.com-tabs .van-tab').find(t => t.text() === name)!.trigger('click')
+    const tab = (name: string) => wrapper.findAll('.com-tabs [role="tab"]').find(t => t.text() === name)!.trigger('click')
     expect(dishes()).toEqual(['菜品南瓜粥', '菜品清蒸鲈鱼', '菜品米饭', '菜品香蕉奶昔'])
     await injectFault(env.s, { path: RECIPES, delay: 200 })
     await tab('小二班')

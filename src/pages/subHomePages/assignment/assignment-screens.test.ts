@@ -67,7 +67,7 @@ describe('assignment list', () => {
   it('shows the list asked for last when an earlier answer comes in after it', async () => {
     await injectFault(env.s, { path: `${V}/selectList`, delay: 150, count: 1 })
     const { screen, infos } = await open('guardian')
-    await screen().findAll('.van-tab').find(t => t.text() === '交办事项')!.trigger('click')
+    await screen().findAll('[role="tab"]').find(t => t.text() === '交办事项')!.trigger('click')
     await wait(250)
     await flushPromises()
     expect(infos()).toEqual(['午睡时请给孩子盖好被子'])
@@ -81,7 +81,7 @@ describe('assignment list', () => {
     await doubleTap(button('处理待办事项'))
     expect(sent('/readMultiple')).toHaveLength(1)
 
-    await screen().findAll('.van-tab').find(t => t.text() === '交办事项')!.trigger('click')
+    await screen().findAll('[role="tab"]').find(t => t.text() === '交办事项')!.trigger('click')
     await flushPromises()
     await button('撤回').trigger('click')
     await flushPromises()
@@ -139,7 +139,7 @@ describe('assignment create screens', () => {
     await screen().get('button[aria-label="王小米"]').trigger('click')
     expect(screen().get('.todo-create__names').text()).toBe('王小米')
     expect(button('提交').attributes('disabled')).toBeUndefined()
-    await screen().findAll('.van-tab').find(t => t.text() === '小二班')!.trigger('click')
+    await screen().findAll('[role="tab"]').find(t => t.text() === '小二班')!.trigger('click')
     await wait(700)
     await flushPromises()
     expect(screen().find('.todo-create__names').exists()).toBe(false)

@@ -30,7 +30,7 @@ async function open() {
     await flushPromises()
   }
   const tabClass = async (name: string) => {
-    await screen().findAll('.van-tab').find(t => t.text() === name)!.trigger('click')
+    await screen().findAll('[role="tab"]').find(t => t.text() === name)!.trigger('click')
     await settle()
   }
   const tapChild = async (name: string) => {

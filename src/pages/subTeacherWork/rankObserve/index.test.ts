@@ -13,7 +13,7 @@ async function openObserve() {
   const { wrapper, tap } = await open('/pages/subTeacherWork/rankObserve/index', Observe)
   const buttons = () => wrapper.findAll('.observe__bottom button').map(b => b.text())
   const tab = async (name: string) => {
-    await wrapper.findAll('.van-tab').find(t => t.text() === name)!.trigger('click')
+    await wrapper.findAll('[role="tab"]').find(t => t.text() === name)!.trigger('click')
     await settle()
   }
   return { wrapper, tap, buttons, tab }
