@@ -133,6 +133,28 @@ describe('assignment create screens', () => {
     expect(sent('/add/batch').map(r => (r.body as unknown[]).length)).toEqual([1])
   })
 
+  it.each([
+    { who: 'guardian' as const, url: CREATE, path: '/addOrUpdate', pick: false },
+    { who: 'teacher' as const, url: TEACHER_CREATE, path: '/add/batch', pick: true },
+  ])('$who: a save whose answer is lost after the server stored it goes back as saved, so no second item follows', async ({ who, url, path, pick }) => {
+    const { screen, button, sent } = await open(who, buildUrl(url, { babyId: '', id: '' }))
+    await wait(300)
+    if (pick)
+      await screen().get('button[aria-label="王小米"]').trigger('click')
+    await screen().get('textarea').setValue('丢失的回答')
+    const before = (env.s.world().area.assignments as unknown[]).length
+    await injectFault(env.s, { path: `${V}${path}`, drop: true, afterSave: true, count: 1 })
+    await button('提交').trigger('click')
+    await flushPromises()
+    await wait(300)
+    await settled()
+    await flushPromises()
+    expect(sent(path)).toHaveLength(1)
+    expect((env.s.world().area.assignments as unknown[]).length).toBe(before + 1)
+    expect(vi.mocked(showToast)).toHaveBeenCalledWith({ title: '操作成功', icon: 'success' })
+    expect(getCurrentPages().map(p => p.route)).toEqual([LIST])
+  })
+
   it('a class change leaves no child chosen, so the save waits for a child of the new class', async () => {
     const { screen, button } = await open('teacher', buildUrl(TEACHER_CREATE, { babyId: '', id: '' }))
     await wait(300)

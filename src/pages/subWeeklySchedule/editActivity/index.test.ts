@@ -19,6 +19,7 @@ const wait = (ms: number) => new Promise(resolve => setTimeout(resolve, ms))
 const day = { weeklyPlanId: 'WP1', workDate: '2026-12-26', sort: 6, courseCode: 'KC1226' }
 const INFO = {
   orgId: 'ORG001',
+  classId: 'C001',
   weekDate: '星期六',
   list: [
     { id: 'DA5', type: '10', teachContent: '洗手歌', activityCaseInfo: '', ...day },
@@ -56,6 +57,21 @@ describe('day activity editor', () => {
     await flushPromises()
     await wait(50)
     expect(env.s.log.filter(r => r.path === SAVE)).toHaveLength(1)
+    expect(getCurrentPages().map(p => p.route)).toEqual([EDITOR, '/pages/subWeeklySchedule/list/index'])
+  })
+
+  it('a save whose answer is lost after the server stored it opens the plan as saved, adding the new activity once', async () => {
+    const { screen, field } = await open()
+    await field('游戏活动').get('textarea').setValue('搭积木')
+    const games = () => (env.s.world().area.weekly as { activities: Array<{ type: string }> }).activities.filter(a => a.type === '30').length
+    const before = games()
+    await injectFault(env.s, { path: SAVE, drop: true, afterSave: true, count: 1 })
+    await screen.findAll('button').find(b => b.text() === '提交')!.trigger('click')
+    await flushPromises()
+    await wait(200)
+    await flushPromises()
+    expect(env.s.log.filter(r => r.path === SAVE)).toHaveLength(1)
+    expect(games()).toBe(before + 1)
     expect(getCurrentPages().map(p => p.route)).toEqual([EDITOR, '/pages/subWeeklySchedule/list/index'])
   })
 
