@@ -1,5 +1,6 @@
 import type { Ref } from 'vue'
 import { ref } from 'vue'
+import { onUnload } from '@/platform/navigation'
 import { ignoreRequestFailure, saveOrFind } from '@/utils/request-failure'
 import { backToList } from './back-to-list'
 
@@ -12,6 +13,11 @@ import { backToList } from './back-to-list'
  */
 export function useSave(fields: Ref<{ validate: () => Promise<unknown> } | undefined>) {
   const saving = ref(false)
+  // A save answered after the screen was left must not take the user back from the screen below.
+  let closed = false
+  onUnload(() => {
+    closed = true
+  })
 
   async function save(send: () => Promise<{ code?: number }>, stored: () => Promise<boolean>): Promise<void> {
     saving.value = true
@@ -25,7 +31,7 @@ export function useSave(fields: Ref<{ validate: () => Promise<unknown> } | undef
     }
     try {
       const outcome = await saveOrFind(send, stored)
-      if (outcome.found || outcome.answer.code === 200)
+      if (!closed && (outcome.found || outcome.answer.code === 200))
         await backToList()
     }
     catch (err) {
