@@ -2,7 +2,7 @@ import type { Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform/feedback'
-import { buildUrl, getCurrentPages, navigateTo, settled } from '@/platform/navigation'
+import { buildUrl, getCurrentPages, navigateBack, navigateTo, settled } from '@/platform/navigation'
 import { useUserStore } from '@/store/user'
 import { injectFault, signIn, topFrame, useStandin } from '../../../../test/my-standin'
 import Create from './create/index.vue'
@@ -153,6 +153,24 @@ describe('assignment create screens', () => {
     expect((env.s.world().area.assignments as unknown[]).length).toBe(before + 1)
     expect(vi.mocked(showToast)).toHaveBeenCalledWith({ title: '操作成功', icon: 'success' })
     expect(getCurrentPages().map(p => p.route)).toEqual([LIST])
+  })
+
+  it('a save answered after the back key takes nobody back from the screen below', async () => {
+    const { screen, button, sent } = await open('guardian', buildUrl(CREATE, { babyId: '', id: '' }))
+    // A second create screen over the first: its late answer must leave the first in place.
+    await navigateTo(buildUrl(CREATE, { babyId: '', id: '' }))
+    await settled()
+    await flushPromises()
+    await screen().get('textarea').setValue('晚到的回答')
+    await injectFault(env.s, { path: `${V}/addOrUpdate`, delay: 200, count: 1 })
+    await button('提交').trigger('click')
+    await navigateBack()
+    await settled()
+    await wait(400)
+    await settled()
+    await flushPromises()
+    expect(sent('/addOrUpdate')).toHaveLength(1)
+    expect(getCurrentPages().map(p => p.route)).toEqual([LIST, CREATE])
   })
 
   it('a class change leaves no child chosen, so the save waits for a child of the new class', async () => {

@@ -1,8 +1,9 @@
 import type { App } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import KroCalendar from '@/components/base-common/calendar/KroCalendar.vue'
-import { buildUrl, getCurrentPages } from '@/platform/navigation'
+import { buildUrl, getCurrentPages, navigateBack, navigateTo, settled } from '@/platform/navigation'
 import { useUserStore } from '@/store/user'
 import { injectFault, signIn, topFrame, useStandin } from '../../../../test/my-standin'
 import List from '../list/index.vue'
@@ -73,6 +74,26 @@ describe('day activity editor', () => {
     expect(env.s.log.filter(r => r.path === SAVE)).toHaveLength(1)
     expect(games()).toBe(before + 1)
     expect(getCurrentPages().map(p => p.route)).toEqual([EDITOR, '/pages/subWeeklySchedule/list/index'])
+  })
+
+  it('a save answered after the back key opens no weekly plan over the screen below', async () => {
+    const below = { path: '/pages/below', component: defineComponent({ render: () => h('p', 'below') }) }
+    const teacher = { install: (app: App) => app.component('KroCalendar', KroCalendar) }
+    const { wrapper } = await env.mount([below, { path: EDITOR, component: Editor }, { path: '/pages/subWeeklySchedule/list/index', component: List }], below.path, { plugins: [teacher] })
+    await navigateTo(buildUrl(EDITOR, { info: JSON.stringify(INFO) }))
+    await settled()
+    await flushPromises()
+    const games = topFrame(wrapper).findAll('.van-field').find(f => f.find('.van-field__label').text() === '游戏活动')!
+    await games.get('textarea').setValue('搭积木')
+    await injectFault(env.s, { path: SAVE, delay: 200, count: 1 })
+    await topFrame(wrapper).findAll('button').find(b => b.text() === '提交')!.trigger('click')
+    await navigateBack()
+    await settled()
+    await wait(400)
+    await settled()
+    await flushPromises()
+    expect(env.s.log.filter(r => r.path === SAVE)).toHaveLength(1)
+    expect(getCurrentPages().map(p => p.route)).toEqual([below.path])
   })
 
   it('a failed case request opens no picker', async () => {
