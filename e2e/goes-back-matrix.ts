@@ -85,6 +85,11 @@ export function goesBackMatrix(title: string, road: GoesBackRoad): void {
 
         if (fault.inject === 'offline')
           await page.context().setOffline(false)
+        if ('failed' in outcome && outcome.storedByServer) {
+          // The form may read what the server holds and go back: the read and the closing animation first.
+          await page.waitForTimeout(1000)
+          await expectUsable(page)
+        }
         if ('failed' in outcome)
           await tryAgain(road, screen, page)
         if (road.stored)
