@@ -19,7 +19,9 @@ const guardianCreates: SaveRoad = {
   phone: GUARDIAN,
   async open(page: Page, standin: StandinControl) {
     await signedIn(page, standin, GUARDIAN)
-    await openApp(page, '/pages/subHomePages/assignment/index')
+    // From home, as a user comes: a late answer then has a screen below the list to take her back to.
+    await openApp(page)
+    await topScreen(page).getByRole('button', { name: '交办事项' }).click()
     let screen = topScreen(page)
     await screen.getByRole('tab', { name: '交办事项' }).click()
     await expect(screen.locator('.todo-card__info')).toHaveText(['午睡时请给孩子盖好被子'])

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { badInput, faultMatrix } from './fault-matrix'
-import { expect, openApp, signedIn, test, topScreen } from './support'
+import { expect, openApp, openWorkTile, signedIn, test, topScreen } from './support'
 
 const TEACHER = '13800000001'
 const V = '/vaqo-childcare/v1/todoList'
@@ -19,7 +19,9 @@ const teacherCreates: SaveRoad = {
   phone: TEACHER,
   async open(page: Page, standin: StandinControl) {
     await signedIn(page, standin, TEACHER)
-    await openApp(page, '/pages/subHomePages/assignment/index')
+    // From home, as a user comes: a late answer then has a screen below the list to take her back to.
+    await openApp(page)
+    await openWorkTile(page, '交办事项')
     let screen = topScreen(page)
     await screen.getByRole('tab', { name: '交办事项' }).click()
     await expect(screen.locator('.todo-card__info')).toHaveText(['请带一套换洗衣服', '请补交体检表'])
