@@ -54,10 +54,6 @@ badInput('a teacher creates an assignment for chosen children', teacherCreates)
 const FIXME: Record<string, string> = {
   // Refused before sending, with "请输入交办明细" under the field: the matrix reads no message there.
   '交办明细: empty': 'the matrix reads no message under a field',
-  // The screen reads the stored item again and, finding it, says "操作成功" and goes back (one item
-  // on the server, as the cell checks); the cell looks for the failure text, which that replaces.
-  'time-out': 'a lost save found stored says "操作成功" in place of the failure text',
-  'drop after the save': 'a lost save found stored says "操作成功" in place of the failure text',
 }
 
 // eslint-disable-next-line no-empty-pattern -- the hook needs no fixture

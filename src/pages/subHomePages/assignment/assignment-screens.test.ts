@@ -151,7 +151,8 @@ describe('assignment create screens', () => {
     await flushPromises()
     expect(sent(path)).toHaveLength(1)
     expect((env.s.world().area.assignments as unknown[]).length).toBe(before + 1)
-    expect(vi.mocked(showToast)).toHaveBeenCalledWith({ title: '操作成功', icon: 'success' })
+    // The request layer's message about the lost answer stays; no success is claimed over it.
+    expect(vi.mocked(showToast)).not.toHaveBeenCalledWith({ title: '操作成功', icon: 'success' })
     expect(getCurrentPages().map(p => p.route)).toEqual([LIST])
   })
 

@@ -8,8 +8,9 @@ import { backToList } from './back-to-list'
  * How the create screens save: the fields are checked first (their messages show under them), then
  * the item is sent once, and on success the screen goes back to its list. When the answer is lost
  * (a time-out, a dropped connection), `stored` tells whether the server holds the save all the
- * same: then the screen goes back as after a success, so a second tap makes no second item. On any
- * other failure everything typed stays and the button takes a tap again.
+ * same: then the screen goes back as after a success (the request layer's message stays), so a
+ * second tap makes no second item. On any other failure everything typed stays and the button
+ * takes a tap again.
  */
 export function useSave(fields: Ref<{ validate: () => Promise<unknown> } | undefined>) {
   const saving = ref(false)
@@ -32,7 +33,7 @@ export function useSave(fields: Ref<{ validate: () => Promise<unknown> } | undef
     try {
       const outcome = await saveOrFind(send, stored)
       if (!closed && (outcome.found || outcome.answer.code === 200))
-        await backToList()
+        await backToList(outcome.found)
     }
     catch (err) {
       ignoreRequestFailure(err)
