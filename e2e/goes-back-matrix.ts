@@ -87,7 +87,8 @@ export function goesBackMatrix(title: string, road: GoesBackRoad): void {
           await page.context().setOffline(false)
         if ('failed' in outcome && outcome.storedByServer) {
           // The form may read what the server holds and go back: the read and the closing animation first.
-          await page.waitForTimeout(1000)
+          await page.waitForTimeout(1500)
+          await expect(page.locator('.page-frame:visible')).toHaveCount(1)
           await expectUsable(page)
         }
         if ('failed' in outcome)
