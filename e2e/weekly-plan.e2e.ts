@@ -115,4 +115,31 @@ test.describe('the weekly plan', () => {
     expect((await standin.requests('/childcare/v1/crm/weeklyPlanBackUp/export')).map(r => r.body)).toEqual([{ timeWeek: '2026-12-21', classId: '' }])
     expect(consoleErrors).toEqual([])
   })
+
+  test('a plan changed elsewhere while the form is open keeps that change when the form saves its own', async ({ page, standin, consoleErrors }) => {
+    await signedIn(page, standin, TEACHER)
+    await openApp(page, '/pages/subWeeklySchedule/list/index')
+    await expect(topScreen(page).getByRole('heading', { name: '星期六' })).toBeVisible()
+    await topScreen(page).getByRole('button', { name: '本周计划' }).click()
+    const screen = topScreen(page)
+    await expect(screen.getByRole('textbox', { name: '本周目标' })).toHaveValue('认识冬天的变化')
+    await screen.getByRole('button', { name: '修改' }).click()
+    await screen.getByRole('textbox', { name: '本周目标' }).fill('认识冬天和雪')
+
+    // Meanwhile another teacher's phone saves the parents' work and a child's goal.
+    const token = await page.evaluate(() => localStorage.getItem('token'))
+    const headers = { authorization: `Bearer ${token}` }
+    const week = { startDate: '2026-12-21', endDate: '2026-12-27', classId: 'C001' }
+    const read = async () => (await (await page.request.post(`${V}/crm/weeklyPlan/getWeeklyPlan`, { data: week, headers })).json()).data
+    const theirs = await read()
+    const goals = theirs.teaching0bjectiveList.map((g: { babyId: string }) => (g.babyId === 'B002' ? { ...g, target: '饭前便后洗手' } : g))
+    await page.request.post(`${V}/crm/weeklyPlan/edit`, { data: { ...theirs, parentalWork: '每天带一件外套', weeklyIndividualInstructList: goals }, headers })
+
+    await screen.getByRole('button', { name: '提交' }).click()
+    await expect(topScreen(page).getByRole('heading', { name: '星期六' })).toBeVisible()
+    const stored = await read()
+    expect(stored).toMatchObject({ target: '认识冬天和雪', parentalWork: '每天带一件外套', paintToy: '雪花剪纸、彩纸' })
+    expect(stored.teaching0bjectiveList.map((g: { babyId: string, target: string }) => [g.babyId, g.target])).toEqual([['B001', '自己穿鞋'], ['B002', '饭前便后洗手']])
+    expect(consoleErrors).toEqual([])
+  })
 })

@@ -2,7 +2,7 @@ import type { Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform/feedback'
-import { buildUrl, getCurrentPages, navigateTo, settled } from '@/platform/navigation'
+import { buildUrl, getCurrentPages, navigateBack, navigateTo, settled } from '@/platform/navigation'
 import { useUserStore } from '@/store/user'
 import { injectFault, signIn, topFrame, useStandin } from '../../../../test/my-standin'
 import Create from './create/index.vue'
@@ -131,6 +131,47 @@ describe('assignment create screens', () => {
     await screen().get('textarea').setValue('带围兜')
     await doubleTap(button('提交'))
     expect(sent('/add/batch').map(r => (r.body as unknown[]).length)).toEqual([1])
+  })
+
+  it.each([
+    { who: 'guardian' as const, url: CREATE, path: '/addOrUpdate', pick: false },
+    { who: 'teacher' as const, url: TEACHER_CREATE, path: '/add/batch', pick: true },
+  ])('$who: a save whose answer is lost after the server stored it goes back as saved, so no second item follows', async ({ who, url, path, pick }) => {
+    const { screen, button, sent } = await open(who, buildUrl(url, { babyId: '', id: '' }))
+    await wait(300)
+    if (pick)
+      await screen().get('button[aria-label="王小米"]').trigger('click')
+    await screen().get('textarea').setValue('丢失的回答')
+    const before = (env.s.world().area.assignments as unknown[]).length
+    await injectFault(env.s, { path: `${V}${path}`, drop: true, afterSave: true, count: 1 })
+    await button('提交').trigger('click')
+    await flushPromises()
+    await wait(300)
+    await settled()
+    await flushPromises()
+    expect(sent(path)).toHaveLength(1)
+    expect((env.s.world().area.assignments as unknown[]).length).toBe(before + 1)
+    // The request layer's message about the lost answer stays; no success is claimed over it.
+    expect(vi.mocked(showToast)).not.toHaveBeenCalledWith({ title: '操作成功', icon: 'success' })
+    expect(getCurrentPages().map(p => p.route)).toEqual([LIST])
+  })
+
+  it('a save answered after the back key takes nobody back from the screen below', async () => {
+    const { screen, button, sent } = await open('guardian', buildUrl(CREATE, { babyId: '', id: '' }))
+    // A second create screen over the first: its late answer must leave the first in place.
+    await navigateTo(buildUrl(CREATE, { babyId: '', id: '' }))
+    await settled()
+    await flushPromises()
+    await screen().get('textarea').setValue('晚到的回答')
+    await injectFault(env.s, { path: `${V}/addOrUpdate`, delay: 200, count: 1 })
+    await button('提交').trigger('click')
+    await navigateBack()
+    await settled()
+    await wait(400)
+    await settled()
+    await flushPromises()
+    expect(sent('/addOrUpdate')).toHaveLength(1)
+    expect(getCurrentPages().map(p => p.route)).toEqual([LIST, CREATE])
   })
 
   it('a class change leaves no child chosen, so the save waits for a child of the new class', async () => {

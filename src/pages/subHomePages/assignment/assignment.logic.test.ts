@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { directionOf, editForm, guardianBody, guardianHistoryFilter, listQuery, newForm, parseFilter, stateLook, teacherBody, timeText, toCards, urgencyLook } from './assignment.logic'
+import { directionOf, editForm, guardianBody, guardianHistoryFilter, holdsSaved, listQuery, newForm, parseFilter, stateLook, teacherBody, timeText, toCards, urgencyLook } from './assignment.logic'
 
 describe('directionOf', () => {
   it.each([
@@ -94,5 +94,23 @@ describe('history filters', () => {
     { info: 'not json', out: {} },
   ])('parses $info', ({ info, out }) => {
     expect(parseFilter(info)).toEqual(out)
+  })
+})
+
+describe('holdsSaved', () => {
+  const sent = { babyId: 'B001', todoTime: '2026-12-26 09:30:00', todoInfo: '请多喝水', todoLabel: '20' }
+  const stored = { id: 'TD9', babyId: 'B001', todoTime: '2026-12-26 09:30:00', todoInfo: '请多喝水', todoLabel: '20' }
+  it.each([
+    { name: 'the stored item', rows: [stored], items: [sent], held: true },
+    { name: 'an urgency that comes back as a number', rows: [{ ...stored, todoLabel: 20 }], items: [sent], held: true },
+    { name: 'another text at the same time', rows: [{ ...stored, todoInfo: '请多喝水 ' }], items: [sent], held: false },
+    { name: 'the same text at another time', rows: [{ ...stored, todoTime: '2026-12-26 09:31:00' }], items: [sent], held: false },
+    { name: 'another child', rows: [{ ...stored, babyId: 'B002' }], items: [sent], held: false },
+    { name: 'one of two children only', rows: [stored], items: [sent, { ...sent, babyId: 'B002' }], held: false },
+    { name: 'an edit not yet stored', rows: [stored], items: [{ ...sent, id: 'TD1' }], held: false },
+    { name: 'no list', rows: null, items: [sent], held: false },
+    { name: 'nothing sent', rows: [stored], items: [], held: false },
+  ])('$name: $held', ({ rows, items, held }) => {
+    expect(holdsSaved(rows, items)).toBe(held)
   })
 })

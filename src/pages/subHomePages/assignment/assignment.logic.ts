@@ -157,3 +157,21 @@ export function parseFilter(info: string | undefined): Record<string, unknown> {
 
 /** The teacher's history when the screen was given no filter: her own items, the ones she may withdraw. */
 export const TEACHER_HISTORY: Readonly<Record<string, unknown>> = Object.freeze({ todoType: 1 })
+
+/** An item as stored, matched with one the save sent: the same child, time, text and urgency. */
+function sameItem(stored: AssignmentItem, sent: AssignmentItem): boolean {
+  return String(stored.babyId ?? '') === String(sent.babyId ?? '')
+    && String(stored.todoTime ?? '') === String(sent.todoTime ?? '')
+    && String(stored.todoInfo ?? '') === String(sent.todoInfo ?? '')
+    && String(stored.todoLabel ?? '') === String(sent.todoLabel ?? '')
+    && (sent.id === undefined || String(stored.id ?? '') === String(sent.id))
+}
+
+/**
+ * Whether the server holds every item a save sent, after the save's answer was lost: then it was
+ * stored and must not be sent again.
+ */
+export function holdsSaved(stored: readonly AssignmentItem[] | null | undefined, sent: readonly AssignmentItem[]): boolean {
+  const rows = Array.isArray(stored) ? stored : []
+  return sent.length > 0 && sent.every(item => rows.some(row => sameItem(row, item)))
+}

@@ -1,17 +1,26 @@
 import type { Ref } from 'vue'
 import { ref } from 'vue'
-import { ignoreRequestFailure } from '@/utils/request-failure'
+import { onUnload } from '@/platform/navigation'
+import { ignoreRequestFailure, saveOrFind } from '@/utils/request-failure'
 import { backToList } from './back-to-list'
 
 /**
  * How the create screens save: the fields are checked first (their messages show under them), then
- * the item is sent once, and on success the screen goes back to its list. On any failure everything
- * typed stays and the button takes a tap again.
+ * the item is sent once, and on success the screen goes back to its list. When the answer is lost
+ * (a time-out, a dropped connection), `stored` tells whether the server holds the save all the
+ * same: then the screen goes back as after a success (the request layer's message stays), so a
+ * second tap makes no second item. On any other failure everything typed stays and the button
+ * takes a tap again.
  */
 export function useSave(fields: Ref<{ validate: () => Promise<unknown> } | undefined>) {
   const saving = ref(false)
+  // A save answered after the screen was left must not take the user back from the screen below.
+  let closed = false
+  onUnload(() => {
+    closed = true
+  })
 
-  async function save(send: () => Promise<{ code?: number }>): Promise<void> {
+  async function save(send: () => Promise<{ code?: number }>, stored: () => Promise<boolean>): Promise<void> {
     saving.value = true
     try {
       await fields.value?.validate()
@@ -22,9 +31,9 @@ export function useSave(fields: Ref<{ validate: () => Promise<unknown> } | undef
       return
     }
     try {
-      const res = await send()
-      if (res.code === 200)
-        await backToList()
+      const outcome = await saveOrFind(send, stored)
+      if (!closed && (outcome.found || outcome.answer.code === 200))
+        await backToList(outcome.found)
     }
     catch (err) {
       ignoreRequestFailure(err)

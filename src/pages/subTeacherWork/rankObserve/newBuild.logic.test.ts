@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { columnText, emptyForm, fromPicker, observationBody, orderedPurposes, pickerColumns, saveOutcome } from './newBuild.logic'
+import { columnText, emptyForm, fromPicker, holdsSaved, observationBody, orderedPurposes, pickerColumns, saveOutcome } from './newBuild.logic'
 
 const QUERY = { name: '王小米', customerId: 'B001', selectClassId: 'C001', selectOrgId: 'ORG001' }
 const OPENED = new Date(2026, 11, 26, 9, 30, 5)
@@ -73,5 +73,20 @@ describe('the time picker', () => {
     expect(pickerColumns('2026-12-24 10:20:33', OPENED)).toEqual({ date: ['2026', '12', '24'], time: ['10', '20'] })
     expect(pickerColumns('', OPENED)).toEqual({ date: ['2026', '12', '26'], time: ['09', '30'] })
     expect(fromPicker(['2026', '02', '28'], ['23', '05'])).toBe('2026-02-28 23:05:00')
+  })
+})
+
+describe('holdsSaved', () => {
+  const sent = observationBody({ ...emptyForm({ name: '王小米' }, new Date(2026, 11, 26, 9, 30)), event: '搭积木', observeType: '20' }, { customerId: 'B001', selectClassId: 'C001', selectOrgId: 'ORG001' })
+  const row = { ...sent, id: 'OB9', observePlace: '', observePurpose: ['10'], imageIds: ['/file/raw/F1'] }
+  it.each([
+    { name: 'the same observation, its place stored empty', rows: [row], held: true },
+    { name: 'another event', rows: [{ ...row, event: '搭积木 ' }], held: false },
+    { name: 'another time', rows: [{ ...row, observeDate: '2026-12-26 09:31:00' }], held: false },
+    { name: 'a type that comes back as a number', rows: [{ ...row, observeType: 20 }], held: true },
+    { name: 'another place', rows: [{ ...row, observePlace: '建构区' }], held: false },
+    { name: 'no list', rows: null, held: false },
+  ])('$name: $held', ({ rows, held }) => {
+    expect(holdsSaved(rows, sent)).toBe(held)
   })
 })

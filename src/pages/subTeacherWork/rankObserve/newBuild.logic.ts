@@ -1,4 +1,4 @@
-import type { ObservationRecord, ObservePurposeCode, ObserveTypeCode } from '@/endpoints/observe'
+import type { ObservationRecord, ObservePurposeCode, ObserveTypeCode, StoredObservation } from '@/endpoints/observe'
 import dayjs from 'dayjs'
 
 export const OBSERVE_TYPES: ReadonlyArray<{ value: ObserveTypeCode, label: string }> = [
@@ -16,6 +16,9 @@ export const OBSERVE_PURPOSES: ReadonlyArray<{ value: ObservePurposeCode, label:
 
 /** The backend's word for a saved observation. */
 export const SAVED_MESSAGE = '成功'
+
+/** An answer that says nothing of the save, when the save is not stored either. */
+export const SAVE_FAILED = '保存失败,请重试'
 
 export const OBSERVE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 
@@ -110,4 +113,16 @@ export function fromPicker(date: readonly string[], time: readonly string[]): st
   const [y = '', m = '', d = ''] = date
   const [h = '00', min = '00'] = time
   return observeTime(new Date(Number(y), Number(m) - 1, Number(d), Number(h), Number(min), 0))
+}
+
+/**
+ * Whether the child's observations as stored hold the one a save sent, after its answer was lost
+ * or said nothing: the same time, type and texts. Then it was stored and must not be sent again.
+ */
+export function holdsSaved(stored: readonly StoredObservation[] | null | undefined, sent: ObservationRecord): boolean {
+  const texts = ['observeDate', 'childCareStep', 'relatedPersonnel', 'event', 'analysis', 'proposal'] as const
+  return (Array.isArray(stored) ? stored : []).some(row => String(row.customerId ?? '') === sent.customerId
+    && String(row.observeType ?? '') === sent.observeType
+    && String(row.observePlace ?? '') === (sent.observePlace ?? '')
+    && texts.every(key => String(row[key] ?? '') === sent[key]))
 }

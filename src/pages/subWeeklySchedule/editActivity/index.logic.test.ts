@@ -1,6 +1,6 @@
 import type { ActivityRow, DayParams } from './index.logic'
 import { describe, expect, it } from 'vitest'
-import { buildRows, chosenCases, missingContent, saveBody } from './index.logic'
+import { buildRows, chosenCases, holdsSaved, missingContent, saveBody } from './index.logic'
 
 const DICT = [
   { label: '生活活动', value: '10', raw: { dictSort: 1 } },
@@ -109,5 +109,26 @@ describe('saveBody', () => {
     },
   ])('$name', ({ rows, body }) => {
     expect(saveBody(rows, P)).toEqual(body)
+  })
+})
+
+describe('holdsSaved', () => {
+  const day = { workDate: '2026-12-26', weeklyPlanId: 'WP1' }
+  const sent = [
+    { id: 'DA5', type: '10', teachContent: '洗手歌', activityCaseInfo: '', ...day },
+    { type: '30', teachContent: '搭积木', ...day },
+  ]
+  const stored = [
+    { id: 'DA5', type: '10', teachContent: '洗手歌', activityCaseInfo: '', ...day },
+    { id: 'DA9', type: '30', teachContent: '搭积木', activityCaseInfo: '', ...day },
+  ]
+  it.each([
+    { name: 'every change and the new activity stored', rows: stored, held: true },
+    { name: 'the new activity missing', rows: stored.slice(0, 1), held: false },
+    { name: 'the new activity on another day', rows: [stored[0]!, { ...stored[1]!, workDate: '2026-12-25' }], held: false },
+    { name: 'a change not stored', rows: [{ ...stored[0]!, teachContent: '晨间问好' }, stored[1]!], held: false },
+    { name: 'no list', rows: undefined, held: false },
+  ])('$name: $held', ({ rows, held }) => {
+    expect(holdsSaved(rows, sent)).toBe(held)
   })
 })

@@ -145,8 +145,8 @@ export function saveBody(rows: readonly ActivityRow[], params: DayParams): DayAc
   return body
 }
 
-/** The editor's query: {orgId, weekDate, list, dictList} as JSON text; an empty record for anything else. */
-export function parseInfo(text: string | undefined): { orgId?: unknown, weekDate?: unknown, list?: unknown, dictList?: unknown } {
+/** The editor's query: {orgId, classId, weekDate, list, dictList} as JSON text; an empty record for anything else. */
+export function parseInfo(text: string | undefined): { orgId?: unknown, classId?: unknown, weekDate?: unknown, list?: unknown, dictList?: unknown } {
   if (!text)
     return {}
   try {
@@ -159,4 +159,20 @@ export function parseInfo(text: string | undefined): { orgId?: unknown, weekDate
   catch {
     return {}
   }
+}
+
+function sameText(a: unknown, b: unknown): boolean {
+  return String(a ?? '') === String(b ?? '')
+}
+
+/**
+ * Whether the week's activities as stored hold everything a save sent, after the save's answer
+ * was lost: each activity it changed carries the sent texts, and each new one is there on its day
+ * with its kind and text. Then the save was stored and must not be sent again.
+ */
+export function holdsSaved(stored: readonly DayActivity[] | null | undefined, sent: readonly DayActivity[]): boolean {
+  const rows = Array.isArray(stored) ? stored : []
+  return sent.length > 0 && sent.every(item => rows.some(row => item.id
+    ? sameText(row.id, item.id) && sameText(row.teachContent, item.teachContent) && sameText(row.activityCaseInfo, item.activityCaseInfo)
+    : sameText(row.type, item.type) && sameText(row.workDate, item.workDate) && sameText(row.teachContent, item.teachContent)))
 }

@@ -1,8 +1,9 @@
 import type { App } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import KroCalendar from '@/components/base-common/calendar/KroCalendar.vue'
-import { buildUrl, getCurrentPages } from '@/platform/navigation'
+import { buildUrl, getCurrentPages, navigateBack, navigateTo, settled } from '@/platform/navigation'
 import { useUserStore } from '@/store/user'
 import { injectFault, signIn, topFrame, useStandin } from '../../../../test/my-standin'
 import List from '../list/index.vue'
@@ -19,6 +20,7 @@ const wait = (ms: number) => new Promise(resolve => setTimeout(resolve, ms))
 const day = { weeklyPlanId: 'WP1', workDate: '2026-12-26', sort: 6, courseCode: 'KC1226' }
 const INFO = {
   orgId: 'ORG001',
+  classId: 'C001',
   weekDate: '星期六',
   list: [
     { id: 'DA5', type: '10', teachContent: '洗手歌', activityCaseInfo: '', ...day },
@@ -57,6 +59,41 @@ describe('day activity editor', () => {
     await wait(50)
     expect(env.s.log.filter(r => r.path === SAVE)).toHaveLength(1)
     expect(getCurrentPages().map(p => p.route)).toEqual([EDITOR, '/pages/subWeeklySchedule/list/index'])
+  })
+
+  it('a save whose answer is lost after the server stored it opens the plan as saved, adding the new activity once', async () => {
+    const { screen, field } = await open()
+    await field('游戏活动').get('textarea').setValue('搭积木')
+    const games = () => (env.s.world().area.weekly as { activities: Array<{ type: string }> }).activities.filter(a => a.type === '30').length
+    const before = games()
+    await injectFault(env.s, { path: SAVE, drop: true, afterSave: true, count: 1 })
+    await screen.findAll('button').find(b => b.text() === '提交')!.trigger('click')
+    await flushPromises()
+    await wait(200)
+    await flushPromises()
+    expect(env.s.log.filter(r => r.path === SAVE)).toHaveLength(1)
+    expect(games()).toBe(before + 1)
+    expect(getCurrentPages().map(p => p.route)).toEqual([EDITOR, '/pages/subWeeklySchedule/list/index'])
+  })
+
+  it('a save answered after the back key opens no weekly plan over the screen below', async () => {
+    const below = { path: '/pages/below', component: defineComponent({ render: () => h('p', 'below') }) }
+    const teacher = { install: (app: App) => app.component('KroCalendar', KroCalendar) }
+    const { wrapper } = await env.mount([below, { path: EDITOR, component: Editor }, { path: '/pages/subWeeklySchedule/list/index', component: List }], below.path, { plugins: [teacher] })
+    await navigateTo(buildUrl(EDITOR, { info: JSON.stringify(INFO) }))
+    await settled()
+    await flushPromises()
+    const games = topFrame(wrapper).findAll('.van-field').find(f => f.find('.van-field__label').text() === '游戏活动')!
+    await games.get('textarea').setValue('搭积木')
+    await injectFault(env.s, { path: SAVE, delay: 200, count: 1 })
+    await topFrame(wrapper).findAll('button').find(b => b.text() === '提交')!.trigger('click')
+    await navigateBack()
+    await settled()
+    await wait(400)
+    await settled()
+    await flushPromises()
+    expect(env.s.log.filter(r => r.path === SAVE)).toHaveLength(1)
+    expect(getCurrentPages().map(p => p.route)).toEqual([below.path])
   })
 
   it('a failed case request opens no picker', async () => {

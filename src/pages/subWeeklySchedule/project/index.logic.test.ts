@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chooseChild, firstProblem, fromAnswer, planBody } from './index.logic'
+import { chooseChild, firstProblem, fromAnswer, mergeEdits, planBody } from './index.logic'
 
 const FULL = { target: '认识秋天', parentalWork: '带一片树叶', paintToy: '树叶拼贴', fiveTrainEmphasis: '语言', nextTarget: '' }
 
@@ -63,5 +63,53 @@ describe('planBody', () => {
     },
   ])('$name', ({ form, goals, body }) => {
     expect(planBody(form, goals, '1', week)).toEqual(body)
+  })
+})
+
+describe('mergeEdits', () => {
+  const plan = { id: 'WP1', target: '认识冬天', parentalWork: '保暖', paintToy: '彩纸', fiveTrainEmphasis: '健康', nextTarget: '新年' }
+  const a = { id: 'WG1', babyId: 'B001', target: '穿鞋' }
+  const b = { id: 'WG2', babyId: 'B002', target: '洗手' }
+  const c = { id: 'WG3', babyId: 'B003', target: '午睡' }
+  const loaded = { form: plan, goals: [a, b] }
+  it.each([
+    {
+      name: 'a text changed here and another changed elsewhere both stay',
+      mine: { form: { ...plan, target: '认识雪' }, goals: [a, b] },
+      now: { form: { ...plan, parentalWork: '多穿衣' }, goals: [a, b] },
+      out: { form: { ...plan, target: '认识雪', parentalWork: '多穿衣' }, goals: [a, b] },
+    },
+    {
+      name: 'the same text changed on both sides takes this form\'s',
+      mine: { form: { ...plan, target: '认识雪' }, goals: [a, b] },
+      now: { form: { ...plan, target: '认识冰' }, goals: [a, b] },
+      out: { form: { ...plan, target: '认识雪' }, goals: [a, b] },
+    },
+    {
+      name: 'a goal changed elsewhere and one changed here both stay',
+      mine: { form: plan, goals: [{ ...a, target: '自己穿鞋' }, b] },
+      now: { form: plan, goals: [a, { ...b, target: '饭前洗手' }] },
+      out: { form: plan, goals: [{ ...a, target: '自己穿鞋' }, { ...b, target: '饭前洗手' }] },
+    },
+    {
+      name: 'a row removed here goes, a row added elsewhere stays',
+      mine: { form: plan, goals: [a] },
+      now: { form: plan, goals: [a, b, c] },
+      out: { form: plan, goals: [a, c] },
+    },
+    {
+      name: 'a row left alone here but removed elsewhere goes',
+      mine: { form: plan, goals: [a, b] },
+      now: { form: plan, goals: [a] },
+      out: { form: plan, goals: [a] },
+    },
+    {
+      name: 'a row added here for a child added elsewhere too takes the stored row\'s id',
+      mine: { form: plan, goals: [{ babyId: 'B003', target: '睡午觉' }, a, b] },
+      now: { form: plan, goals: [a, b, c] },
+      out: { form: plan, goals: [{ id: 'WG3', babyId: 'B003', target: '睡午觉' }, a, b] },
+    },
+  ])('$name', ({ mine, now, out }) => {
+    expect(mergeEdits(loaded, mine, now)).toEqual(out)
   })
 })

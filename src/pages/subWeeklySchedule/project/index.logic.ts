@@ -95,3 +95,52 @@ export function planBody(form: WeeklyPlan, goals: readonly IndividualGoal[], ide
   }
   return body
 }
+
+/** The form's texts and goal rows, as loaded, as edited or as stored now. */
+export interface PlanState {
+  form: WeeklyPlan
+  goals: IndividualGoal[]
+}
+
+function sameGoal(a: IndividualGoal | undefined, b: IndividualGoal | undefined): boolean {
+  return String(a?.target ?? '') === String(b?.target ?? '')
+}
+
+function byChild(goals: readonly IndividualGoal[]): Map<string, IndividualGoal> {
+  return new Map(goals.filter(g => g.babyId).map(g => [String(g.babyId), g]))
+}
+
+/**
+ * What the save sends when the plan may have changed elsewhere since the form loaded it: the
+ * plan as stored now, with only what this form changed laid over it. A text the form left as
+ * loaded takes the stored one; a goal row the form left as loaded takes the stored row (and goes
+ * when it was removed elsewhere); rows the form added, changed or removed count as the form has
+ * them; rows added elsewhere stay, after the form's own.
+ */
+export function mergeEdits(loaded: PlanState, mine: PlanState, now: PlanState): PlanState {
+  const form: WeeklyPlan = { ...now.form }
+  for (const { key } of PLAN_TEXTS) {
+    if (String(mine.form[key] ?? '') !== String(loaded.form[key] ?? ''))
+      form[key] = mine.form[key]
+  }
+  const before = byChild(loaded.goals)
+  const stored = byChild(now.goals)
+  const goals: IndividualGoal[] = []
+  for (const goal of mine.goals) {
+    const id = String(goal.babyId ?? '')
+    const was = before.get(id)
+    const there = stored.get(id)
+    if (was && sameGoal(was, goal)) {
+      if (there)
+        goals.push({ ...there })
+      continue
+    }
+    goals.push(there?.id ? { ...goal, id: there.id } : { ...goal })
+  }
+  const mineIds = new Set(mine.goals.map(g => String(g.babyId ?? '')))
+  for (const [id, goal] of stored) {
+    if (!mineIds.has(id) && !before.has(id))
+      goals.push({ ...goal })
+  }
+  return { form, goals }
+}

@@ -1,9 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { showToast } from '@/platform/feedback'
-import { buildUrl } from '@/platform/navigation'
+import { buildUrl, getCurrentPages, navigateBack, navigateTo, settled } from '@/platform/navigation'
 import { useUserStore } from '@/store/user'
-import { signIn, topFrame, useStandin } from '../../../../test/my-standin'
+import { injectFault, signIn, topFrame, useStandin } from '../../../../test/my-standin'
 import Plan from './index.vue'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
@@ -65,5 +66,28 @@ describe('weekly plan form', () => {
       startDate: '2026-12-28',
       endDate: '2027-01-03',
     }])
+  })
+
+  it('a save answered after the back key takes nobody back from the screen below', async () => {
+    const below = { path: '/pages/below', component: defineComponent({ render: () => h('p', 'below') }) }
+    const { wrapper } = await env.mount([below, { path: PLAN, component: Plan }], below.path, { plugins: [{ install: () => useUserStore().SET_USERINFO({ userVO: { userId: 'U001' } } as any) }] })
+    const url = buildUrl(PLAN, { params: JSON.stringify({ type: 'look', time: week(21), classId: 'C001' }) })
+    await navigateTo(url)
+    await settled()
+    await navigateTo(url)
+    await settled()
+    await flushPromises()
+    const top = topFrame(wrapper)
+    await top.findAll('button').find(b => b.text() === '修改')!.trigger('click')
+    await injectFault(env.s, { path: EDIT, delay: 200, count: 1 })
+    await topFrame(wrapper).findAll('button').find(b => b.text() === '提交')!.trigger('click')
+    // The back key while the save is on its way: the first form is on show and stays.
+    await navigateBack()
+    await settled()
+    await new Promise(resolve => setTimeout(resolve, 400))
+    await settled()
+    await flushPromises()
+    expect(env.s.log.filter(r => r.path === EDIT)).toHaveLength(1)
+    expect(getCurrentPages().map(p => p.route)).toEqual([below.path, PLAN])
   })
 })

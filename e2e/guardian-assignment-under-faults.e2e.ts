@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test'
+import type { SaveRoad } from './fault-matrix'
+import type { StandinControl } from './support'
+import { badInput, expectUsable, faultMatrix, message } from './fault-matrix'
+import { expect, openApp, signedIn, test, topScreen } from './support'
+
+const GUARDIAN = '13800000002'
+const V = '/vaqo-childcare/v1/todoList'
+const INFO = '孩子有点咳嗽,请多喝温水'
+
+/** The guardian's own items for the teachers, as the server holds them. */
+async function items(page: Page): Promise<Array<{ todoInfo: string }>> {
+  const token = await page.evaluate(() => localStorage.getItem('token'))
+  const res = await page.request.post(`${V}/selectList`, { data: { classId: '', babyId: 'B001', todoType: 0 }, headers: { authorization: `Bearer ${token}` } })
+  return (await res.json()).data
+}
+
+const guardianCreates: SaveRoad = {
+  phone: GUARDIAN,
+  async open(page: Page, standin: StandinControl) {
+    await signedIn(page, standin, GUARDIAN)
+    // From home, as a user comes: a late answer then has a screen below the list to take her back to.
+    await openApp(page)
+    await topScreen(page).getByRole('button', { name: '交办事项' }).click()
+    let screen = topScreen(page)
+    await screen.getByRole('tab', { name: '交办事项' }).click()
+    await expect(screen.locator('.todo-card__info')).toHaveText(['午睡时请给孩子盖好被子'])
+    await screen.getByRole('button', { name: '创建交办事项' }).click()
+    screen = topScreen(page)
+    await expect(screen.getByText('王小米')).toBeVisible()
+    await screen.getByRole('radio', { name: '紧急' }).click()
+    await screen.getByPlaceholder('请输入内容').fill(INFO)
+    return screen
+  },
+  saveButton: screen => screen.getByRole('button', { name: '提交' }),
+  save: { method: 'POST', path: `${V}/addOrUpdate` },
+  savedText: '操作成功',
+  // After a lost answer the screen reads what is stored and may go back to the list: a person
+  // waits for that before tapping again.
+  async again(screen, page) {
+    await page.waitForTimeout(1500)
+    await expect(page.locator('.page-frame:visible')).toHaveCount(1)
+    const button = screen.getByRole('button', { name: '提交' })
+    if (!(await button.isVisible()))
+      return
+    await button.click()
+    await expect(message(page).or(page.getByText('操作成功')).first()).toBeVisible()
+    await expectUsable(page)
+  },
+  async kept(screen) {
+    await expect(screen.getByPlaceholder('请输入内容')).toHaveValue(INFO)
+    await expect(screen.getByRole('radio', { name: '紧急' })).toHaveAttribute('aria-checked', 'true')
+  },
+  stored: async page => (await items(page)).length,
+  fields: [
+    { name: '交办明细', field: screen => screen.getByPlaceholder('请输入内容'), sent: body => body.todoInfo },
+  ],
+}
+
+faultMatrix('a guardian creates an assignment', guardianCreates)
+badInput('a guardian creates an assignment', guardianCreates)
+
+const FIXME: Record<string, string> = {
+  // Refused before sending, with "请输入交办明细" under the field: the matrix reads no message there.
+  '交办明细: empty': 'the matrix reads no message under a field',
+}
+
+// eslint-disable-next-line no-empty-pattern -- the hook needs no fixture
+test.beforeEach(({}, info) => test.fixme(info.title in FIXME, FIXME[info.title]))

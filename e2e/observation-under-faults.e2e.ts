@@ -1,0 +1,48 @@
+import type { Page } from '@playwright/test'
+import type { GoesBackRoad } from './goes-back-matrix'
+import type { StandinControl } from './support'
+import { goesBackBadInput, goesBackMatrix } from './goes-back-matrix'
+import { expect, openApp, openWorkTile, signedIn, topScreen } from './support'
+
+const TEACHER = '13800000001'
+const EVENT = '把积木按颜色分好'
+
+/** The child's observations as the server holds them. */
+async function observations(page: Page): Promise<unknown[]> {
+  const token = await page.evaluate(() => localStorage.getItem('token'))
+  const res = await page.request.get('/vaqo-operation/v1/customer/mobile/observes/B001', { headers: { authorization: `Bearer ${token}` } })
+  return (await res.json()).data
+}
+
+const newObservation: GoesBackRoad = {
+  phone: TEACHER,
+  async open(page: Page, standin: StandinControl) {
+    await signedIn(page, standin, TEACHER)
+    await openApp(page)
+    await openWorkTile(page, '轶事观察')
+    const observe = topScreen(page)
+    await observe.getByRole('button', { name: '王小米' }).click()
+    await observe.getByRole('button', { name: '新建轶事观察' }).click()
+    const form = topScreen(page)
+    await expect(form.getByLabel('宝宝姓名')).toHaveValue('王小米')
+    await form.getByLabel('观察地点').fill('建构区')
+    await form.getByText('非结构化观察').click()
+    await form.getByLabel('事件').fill(EVENT)
+    return form
+  },
+  saveButton: form => form.getByRole('button', { name: '保存' }),
+  save: { method: 'POST', path: '/childcare/v1/baby/anecdotal/report/customer/mobile/observe' },
+  back: page => topScreen(page).getByRole('button', { name: '新建轶事观察' }),
+  async kept(form) {
+    await expect(form.getByLabel('事件')).toHaveValue(EVENT)
+    await expect(form.getByLabel('观察地点')).toHaveValue('建构区')
+  },
+  stored: async page => (await observations(page)).length,
+  fields: [
+    { name: '事件', field: form => form.getByLabel('事件'), sent: body => body.event },
+    { name: '观察地点', field: form => form.getByLabel('观察地点'), sent: body => body.observePlace },
+  ],
+}
+
+goesBackMatrix('a teacher records an observation', newObservation)
+goesBackBadInput('a teacher records an observation', newObservation)

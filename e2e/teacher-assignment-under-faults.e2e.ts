@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test'
+import type { SaveRoad } from './fault-matrix'
+import type { StandinControl } from './support'
+import { badInput, expectUsable, faultMatrix, message } from './fault-matrix'
+import { expect, openApp, openWorkTile, signedIn, test, topScreen } from './support'
+
+const TEACHER = '13800000001'
+const V = '/vaqo-childcare/v1/todoList'
+const INFO = '明天带围兜'
+
+/** The teacher's items for the class's guardians, as the server holds them. */
+async function items(page: Page): Promise<Array<{ todoInfo: string }>> {
+  const token = await page.evaluate(() => localStorage.getItem('token'))
+  const res = await page.request.post(`${V}/selectList`, { data: { classId: 'C001', todoType: 1 }, headers: { authorization: `Bearer ${token}` } })
+  return (await res.json()).data
+}
+
+const teacherCreates: SaveRoad = {
+  phone: TEACHER,
+  async open(page: Page, standin: StandinControl) {
+    await signedIn(page, standin, TEACHER)
+    // From home, as a user comes: a late answer then has a screen below the list to take her back to.
+    await openApp(page)
+    await openWorkTile(page, '交办事项')
+    let screen = topScreen(page)
+    await screen.getByRole('tab', { name: '交办事项' }).click()
+    await expect(screen.locator('.todo-card__info')).toHaveText(['请带一套换洗衣服', '请补交体检表'])
+    await screen.getByRole('button', { name: '创建交办事项' }).click()
+    screen = topScreen(page)
+    await screen.getByRole('button', { name: '李豆豆' }).click()
+    await screen.getByRole('button', { name: '王小米' }).click()
+    await expect(screen.getByText('王小米,李豆豆')).toBeVisible()
+    await screen.getByPlaceholder('请输入内容').fill(INFO)
+    return screen
+  },
+  saveButton: screen => screen.getByRole('button', { name: '提交' }),
+  save: { method: 'POST', path: `${V}/add/batch` },
+  savedText: '操作成功',
+  // After a lost answer the screen reads what is stored and may go back to the list: a person
+  // waits for that before tapping again.
+  async again(screen, page) {
+    await page.waitForTimeout(1500)
+    await expect(page.locator('.page-frame:visible')).toHaveCount(1)
+    const button = screen.getByRole('button', { name: '提交' })
+    if (!(await button.isVisible()))
+      return
+    await button.click()
+    await expect(message(page).or(page.getByText('操作成功')).first()).toBeVisible()
+    await expectUsable(page)
+  },
+  async kept(screen) {
+    await expect(screen.getByPlaceholder('请输入内容')).toHaveValue(INFO)
+    await expect(screen.getByText('王小米,李豆豆')).toBeVisible()
+  },
+  // One save makes one item for each of the two chosen children.
+  stored: async page => (await items(page)).length,
+  afterOneSave: (before: number) => before + 2,
+  fields: [
+    { name: '交办明细', field: screen => screen.getByPlaceholder('请输入内容'), sent: (body: Array<{ todoInfo: string }>) => body[0]?.todoInfo },
+  ],
+}
+
+faultMatrix('a teacher creates an assignment for chosen children', teacherCreates)
+badInput('a teacher creates an assignment for chosen children', teacherCreates)
+
+const FIXME: Record<string, string> = {
+  // Refused before sending, with "请输入交办明细" under the field: the matrix reads no message there.
+  '交办明细: empty': 'the matrix reads no message under a field',
+}
+
+// eslint-disable-next-line no-empty-pattern -- the hook needs no fixture
+test.beforeEach(({}, info) => test.fixme(info.title in FIXME, FIXME[info.title]))
