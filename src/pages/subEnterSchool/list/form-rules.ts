@@ -1,3 +1,5 @@
+import { ignoreRequestFailure, isRequestFailure, saveOrFind } from '@/utils/request-failure'
+
 /**
  * What the three enrolment forms (basic information, daily life, home-centre cooperation) share:
  * when they may be edited, how a record is cleaned before it is sent, and whether it is added or
@@ -44,10 +46,31 @@ export async function allSucceeded(saves: Array<Promise<unknown>>): Promise<bool
   for (const outcome of outcomes) {
     if (outcome.status === 'rejected') {
       ok = false
-      console.error('an enrolment save failed', outcome.reason)
+      // A refused or lost request has been told by the request layer; anything else is our fault.
+      if (!isRequestFailure(outcome.reason))
+        console.error('an enrolment save failed', outcome.reason)
     }
   }
   return ok
+}
+
+/**
+ * Adds one of the child's records once. When the add's answer is lost (a time-out, a dropped
+ * connection) the server may hold the record all the same: it is read again, and if it is there
+ * the add counts as done. Once stored, answered or found, the record's id is adopted, so the
+ * form's next save updates it instead of adding a second record. Any other failure rejects as the
+ * add did.
+ */
+export async function addOnce(add: () => Promise<unknown>, storedId: () => Promise<string>, adopt: (id: string) => void): Promise<void> {
+  async function found(): Promise<boolean> {
+    const id = await storedId()
+    if (id)
+      adopt(id)
+    return id !== ''
+  }
+  const outcome = await saveOrFind(add, found)
+  if (!outcome.found)
+    await found().catch(ignoreRequestFailure)
 }
 
 /** A dictionary entry as the forms' option lists take it. */
