@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
-import { APP_TIMEOUT, badInput, expectUsable, faultMatrix, message } from './fault-matrix'
+import { APP_TIMEOUT, badInput, DROPPED_TEXT, expectUsable, faultMatrix, message, TIMEOUT_TEXT } from './fault-matrix'
 import { expect, openApp, signedIn, test, topScreen } from './support'
 
 const TEACHER = '13800000001'
@@ -27,11 +27,6 @@ async function openForm(page: Page, standin: StandinControl, tile: RegExp, headi
   return form
 }
 
-// A lost answer to an add the server stored: the form reads the record again, finds it, and says
-// "保存成功" instead of the lost answer's message. The matrix's own cells expect that message.
-const FOUND_AFTER_LOSS = 'the form finds the stored record and shows it as saved: covered by "a lost add is found" below'
-const LOST_ANSWERS = { 'time-out': FOUND_AFTER_LOSS, 'drop after the save': FOUND_AFTER_LOSS } as const
-
 const SLEEP = '通常孩子一天睡几次？每次睡多久？'
 const life: SaveRoad = {
   phone: TEACHER,
@@ -49,7 +44,6 @@ const life: SaveRoad = {
   // One record of the child's daily life, holding what was typed.
   stored: async page => (await read(page, '/baby/babyLifeInfo/queryById'))?.sleepTime ?? null,
   afterOneSave: () => '两次，每次一小时',
-  skip: LOST_ANSWERS,
   fields: [
     { name: SLEEP, field: form => form.getByLabel(SLEEP), sent: body => body.sleepTime },
   ],
@@ -71,7 +65,6 @@ const home: SaveRoad = {
   },
   stored: async page => (await read(page, '/baby/babyHomeProduced/queryById'))?.likeActivity ?? null,
   afterOneSave: () => '搭积木',
-  skip: LOST_ANSWERS,
   fields: [
     { name: LIKES, field: form => form.getByLabel(LIKES), sent: body => body.likeActivity },
   ],
@@ -105,6 +98,8 @@ badInput('a teacher fills in a child\'s home cooperation', home)
 faultMatrix('a teacher fills in a child\'s basic information', basics)
 badInput('a teacher fills in a child\'s basic information', basics)
 
+// A lost answer to an add the server stored: the form reads the record again, finds it, and goes
+// back as after a success, with the lost answer's message the one shown and no second add.
 test.describe('a lost add is found', () => {
   test.describe.configure({ mode: 'parallel' })
   const cases = [
@@ -114,7 +109,7 @@ test.describe('a lost add is found', () => {
     { form: '家园共育', road: home, read: '/baby/babyHomeProduced/queryById', fault: 'drop after the save' },
   ]
   for (const { form: name, road, read: readPath, fault } of cases) {
-    test(`${name}: ${fault}, the record read again shows as saved and the form goes back`, async ({ page, standin, consoleErrors }) => {
+    test(`${name}: ${fault}, the record read again counts as saved and the form goes back`, async ({ page, standin, consoleErrors }) => {
       const form = await road.open(page, standin)
       await standin.clearLog()
       await standin.fault({ ...road.save, afterSave: true, ...(fault === 'time-out' ? { delay: APP_TIMEOUT + 2000 } : { drop: true }) })
@@ -123,7 +118,7 @@ test.describe('a lost add is found', () => {
         await expect.poll(async () => (await standin.requests(road.save.path)).length).toBe(1)
         await page.clock.runFor(APP_TIMEOUT + 500)
       }
-      await expect(message(page)).toHaveText('保存成功')
+      await expect(message(page)).toHaveText(fault === 'time-out' ? TIMEOUT_TEXT : DROPPED_TEXT)
       await expectUsable(page)
       await page.clock.runFor(1600)
       await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/subEnterSchool/list/index')
