@@ -130,3 +130,24 @@ test.describe('a lost add is found', () => {
     })
   }
 })
+
+// The forms save whole records: a change made on another device while one is open is kept.
+test('王小米\'s daily life: a field changed elsewhere while another is edited is kept', async ({ page, standin }) => {
+  await signedIn(page, standin, TEACHER)
+  await openApp(page, '/pages/subEnterSchool/list/index')
+  const overview = topScreen(page)
+  await overview.getByRole('button', { name: '王小米' }).click()
+  await overview.getByRole('region', { name: '宝宝入园信息' }).getByRole('button', { name: /生活信息/ }).click()
+  const form = topScreen(page)
+  await expect(form.getByLabel(SLEEP)).toHaveValue('两次，每次一小时')
+  await form.getByLabel(SLEEP).fill('一次，两小时')
+  const token = await page.evaluate(() => localStorage.getItem('token'))
+  const headers = { authorization: `Bearer ${token}` }
+  const path = `${CC}/baby/babyLifeInfo`
+  const stored = (await (await page.request.get(`${path}/queryById?id=B001`, { headers })).json()).data
+  expect((await (await page.request.post(`${path}/edit`, { data: { ...stored, babyId: 'B001', everyday: '早上喝奶，下午午睡' }, headers })).json()).code).toBe(200)
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('保存成功')).toBeVisible()
+  const after = (await (await page.request.get(`${path}/queryById?id=B001`, { headers })).json()).data
+  expect({ everyday: after.everyday, sleepTime: after.sleepTime }).toEqual({ everyday: '早上喝奶，下午午睡', sleepTime: '一次，两小时' })
+})

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { badInput, faultMatrix } from './fault-matrix'
-import { expect, openApp, signedIn, topScreen } from './support'
+import { expect, openApp, signedIn, test, topScreen } from './support'
 
 const GUARDIAN = '13800000002'
 
@@ -38,3 +38,17 @@ const guardianProfile: SaveRoad = {
 
 faultMatrix('a guardian edits the own profile', guardianProfile)
 badInput('a guardian edits the own profile', guardianProfile)
+
+// The form saves the whole guardian record: a change made on another device while it is open is kept.
+test('a gender changed elsewhere while the nickname is edited is kept', async ({ page, standin }) => {
+  const screen = await guardianProfile.open(page, standin)
+  const token = await page.evaluate(() => localStorage.getItem('token'))
+  const headers = { authorization: `Bearer ${token}` }
+  const [mine] = (await (await page.request.post('/vaqo-childcare/v1/babyUser/list', { data: { babyId: 'B001', phone: GUARDIAN }, headers })).json()).data
+  expect(mine.gender).not.toBe('10')
+  expect((await (await page.request.post('/vaqo-childcare/v1/babyUser/update', { data: { id: mine.id, gender: '10' }, headers })).json()).code).toBe(200)
+  await guardianProfile.saveButton(screen).click()
+  await expect(page.getByText('修改成功')).toBeVisible()
+  const [after] = (await (await page.request.post('/vaqo-childcare/v1/babyUser/list', { data: { babyId: 'B001', phone: GUARDIAN }, headers })).json()).data
+  expect({ nickname: after.nickname, gender: after.gender }).toEqual({ nickname: '米妈', gender: '10' })
+})

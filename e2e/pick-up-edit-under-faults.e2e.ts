@@ -88,3 +88,17 @@ test.describe('the back key while a pick-up person is saved', () => {
     })
   }
 })
+
+// The form saves the whole person: a change made on another device while it is open is kept.
+test('a relation changed elsewhere while the name is edited is kept', async ({ page, standin }) => {
+  const form = await editPerson.open(page, standin)
+  const token = await page.evaluate(() => localStorage.getItem('token'))
+  const headers = { authorization: `Bearer ${token}` }
+  const person = (await (await page.request.get('/vaqo-childcare/v1/baby/recipient/load?id=RP001', { headers })).json()).data
+  expect(person.relation).not.toBe('5')
+  expect((await (await page.request.put('/vaqo-childcare/v1/baby/recipient/edit', { data: { ...person, relation: '5' }, headers })).json()).code).toBe(200)
+  await editPerson.saveButton(form).click()
+  await expect(page.getByText('编辑成功')).toBeVisible()
+  const after = (await (await page.request.get('/vaqo-childcare/v1/baby/recipient/load?id=RP001', { headers })).json()).data
+  expect({ name: after.name, relation: after.relation }).toEqual({ name: '王大海', relation: '5' })
+})

@@ -199,7 +199,8 @@ describe('the enrolment forms', () => {
     expect(getCurrentPages()).toHaveLength(2)
     await saveButton(wrapper)!.trigger('click')
     await idle(100)
-    expect(saved('basics')).toEqual(['/baby/Baby/edit', '/baby/recipient/saveBabyRecipient', '/baby/babyOtherInfo/add', '/baby/Baby/edit', '/baby/recipient/saveBabyRecipient', '/baby/babyOtherInfo/update'])
+    // The saves of one tap run together, in no fixed order.
+    expect(saved('basics').sort()).toEqual(['/baby/Baby/edit', '/baby/Baby/edit', '/baby/babyOtherInfo/add', '/baby/babyOtherInfo/update', '/baby/recipient/saveBabyRecipient', '/baby/recipient/saveBabyRecipient'])
     expect(feedback.toasts.at(-1)).toBe('保存成功')
   })
 })
