@@ -254,8 +254,9 @@ describe('signing in by SMS code', () => {
 
 describe('signing in by password', () => {
   // The password mode's parts load when the mode is chosen; fetched once here, each switch then
-  // draws them within the tap's settling.
-  beforeAll(() => import('./components/password-mode'))
+  // draws them within the tap's settling. The first import transforms the kit's parts, which takes
+  // longer than a hook's usual time on a busy machine.
+  beforeAll(() => import('./components/password-mode'), 60000)
 
   async function passwordLogin(username: string, password: string, remember: boolean | 'keep') {
     await tap('账号密码登录')
