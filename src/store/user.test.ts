@@ -9,7 +9,7 @@ import { requestState, resetRequestState } from '@/utils/request'
 import { getStore, getToken, setStore, setToken } from '@/utils/token'
 import { createStandin } from '../../standin/server'
 import { initDeviceId } from './bury-point'
-import { buryPoint, deadSessionKind, LOCAL_SIGN_OUT_TEXT, STORAGE_FULL_TEXT, UNREAD_QUERY, useUserStore } from './user'
+import { buryPoint, deadSessionKind, LOCAL_SIGN_OUT_TEXT, LOGIN_FAILED_TEXT, STORAGE_FULL_TEXT, UNREAD_QUERY, useUserStore } from './user'
 
 vi.mock('@/platform/feedback', async () => (await import('../../test/fakes')).silentFeedback())
 vi.mock('@/platform/network', async () => (await import('../../test/fakes')).onlineNetwork())
@@ -115,6 +115,23 @@ describe('login', () => {
     const store = useUserStore()
     await expect(store.Login({ username: ACCOUNTS[1].phone, password: 'wrong', loginType: '1' })).rejects.toEqual({ statusCode: 500, errMsg: '账号或密码错误' })
     await flush()
+    expect(storedKeys()).toEqual([])
+    expect(store.token).toBe('')
+    expect(calls(s.log).map(c => c.path)).toEqual(['/vaqo-auth/v1/login/mobile'])
+  })
+})
+
+describe('a sign-in answered in the wrong shape', () => {
+  it.each([
+    { answer: 'data null', rawBody: '{"code":200,"data":null}' },
+    { answer: 'a list', rawBody: '{"code":200,"data":[]}' },
+    { answer: 'no token', rawBody: '{"code":200,"data":{"user_identity":"1"}}' },
+  ])('with $answer signs nobody in and says so', async ({ rawBody }) => {
+    const store = useUserStore()
+    await fault({ path: '/vaqo-auth/v1/login/mobile', rawBody })
+    await expect(store.Login({ username: ACCOUNTS[1].phone, password: ACCOUNTS[1].password, loginType: '1' })).rejects.toEqual({ errMsg: LOGIN_FAILED_TEXT })
+    await flush()
+    expect(showToast).toHaveBeenCalledWith({ title: LOGIN_FAILED_TEXT, icon: 'none', duration: 3000 })
     expect(storedKeys()).toEqual([])
     expect(store.token).toBe('')
     expect(calls(s.log).map(c => c.path)).toEqual(['/vaqo-auth/v1/login/mobile'])

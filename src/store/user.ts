@@ -68,6 +68,16 @@ export const UNREAD_QUERY = { data: { readStatus: '0' }, pageNum: 1, pageSize: 1
 /** The keys that belong to the signed-in account; the remembered login and the device id stay. */
 export const USER_KEYS = ['token', 'userDdentity', 'allUserDdentity', 'userInfo', 'userId'] as const
 
+export const LOGIN_FAILED_TEXT = '登录失败，请稍后重试'
+
+/** Whether a sign-in's answer holds a session: a token and the account's identity. */
+function isLoginResult(data: unknown): data is LoginResult {
+  if (typeof data !== 'object' || data === null || Array.isArray(data))
+    return false
+  const { access_token: token, user_identity: identity } = data as Partial<LoginResult>
+  return typeof token === 'string' && token !== '' && (typeof identity === 'string' || typeof identity === 'number')
+}
+
 export const STORAGE_FULL_TEXT = '本机存储空间不足，无法保存登录信息，请清理后重试'
 export const LOCAL_SIGN_OUT_TEXT = {
   unreachable: '无法连接服务器，已在本机退出登录',
@@ -184,6 +194,11 @@ export const useUserStore = defineStore('user', () => {
 
   async function Login(form: LoginForm): Promise<ResponseEnvelope<LoginResult>> {
     const res: ResponseEnvelope<LoginResult> = await login(form)
+    // An answer without a session (no data, or the wrong shape) signs nobody in.
+    if (!isLoginResult(res.data)) {
+      showToast({ title: LOGIN_FAILED_TEXT, icon: 'none', duration: 3000 })
+      throw { errMsg: LOGIN_FAILED_TEXT }
+    }
     const identity = res.data.user_identity
     // Every sign-in starts empty: the guard then loads this account's record before a screen shows.
     forgetUser()

@@ -197,6 +197,25 @@ describe('signing in by SMS code', () => {
     expect(getStore('userDdentity')).toBe('1')
   })
 
+  it.each([
+    { answer: 'lost after the server used the code', fault: { drop: true, afterSave: true }, button: '重新获取', codes: 2 },
+    { answer: 'refused', fault: { status: 500 }, button: '59秒重新获取', codes: 1 },
+  ])('a sign-in $answer: the countdown shows $button', async ({ fault, button: shown, codes }) => {
+    await open()
+    await requestCode(TEACHER.phone)
+    await type('请输入验证码', s.world().smsCodes.get(TEACHER.phone)!)
+    await s.app.request('/__standin/fault', { method: 'POST', body: JSON.stringify({ path: '/vaqo-auth/v1/login/mobile', count: 1, ...fault }), headers: { 'content-type': 'application/json' } })
+    await vi.advanceTimersByTimeAsync(1000)
+    await tap('登 录')
+    expect(stack.map(p => p.route)).toEqual([LOGIN])
+    expect(buttonTexts()).toContain(shown)
+    // A new code may be asked for at once only where the used one may be gone.
+    await tap(shown)
+    await vi.advanceTimersByTimeAsync(600)
+    await settle()
+    expect(apiCalls('/vaqo-auth/v1/code/login/app')).toHaveLength(codes)
+  })
+
   it('submits an edited number with the device id of the earlier request', async () => {
     await open()
     await requestCode(TEACHER.phone)
@@ -235,8 +254,9 @@ describe('signing in by SMS code', () => {
 
 describe('signing in by password', () => {
   // The password mode's parts load when the mode is chosen; fetched once here, each switch then
-  // draws them within the tap's settling.
-  beforeAll(() => import('./components/password-mode'))
+  // draws them within the tap's settling. The first import transforms the kit's parts, which takes
+  // longer than a hook's usual time on a busy machine.
+  beforeAll(() => import('./components/password-mode'), 60000)
 
   async function passwordLogin(username: string, password: string, remember: boolean | 'keep') {
     await tap('账号密码登录')

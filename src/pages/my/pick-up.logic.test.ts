@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addBody, duplicateQuery, editBody, formItems, formTitle, loadedForm, validatePickup } from './pick-up.logic'
+import { addBody, duplicateQuery, editBody, formItems, formTitle, holdsPerson, loadedForm, validatePickup } from './pick-up.logic'
 
 const isPhone = (p: string) => /^1[3-9]\d{9}$/.test(p)
 const regular = { name: '王大山', phone: '13900000011', relation: '1', image: 'F1' }
@@ -65,5 +65,20 @@ describe('request bodies', () => {
   it('shows the first stored photo of a loaded person', () => {
     expect(loadedForm({ id: 'RP1', imageFile: [{ fileUrl: 'http://x/1.png' }] }).imageUrl).toBe('http://x/1.png')
     expect(loadedForm({ id: 'RP1' }).imageUrl).toBe('')
+  })
+})
+
+describe('holdsPerson', () => {
+  const added = { name: '钱叔叔', phone: '13900000055' }
+  it.each([
+    { rows: [{ phone: '13900000011' }, { phone: '13900000055' }], form: added, holds: true },
+    { rows: [{ phone: '13900000011' }], form: added, holds: false },
+    { rows: [], form: added, holds: false },
+    { rows: null, form: added, holds: false },
+    { rows: { phone: '13900000055' }, form: added, holds: false },
+    { rows: [null, 'x', { phone: '13900000055' }], form: added, holds: true },
+    { rows: [{ phone: '' }], form: { name: '钱叔叔' }, holds: false },
+  ])('$rows holds $form.phone: $holds', ({ rows, form, holds }) => {
+    expect(holdsPerson(rows, form)).toBe(holds)
   })
 })

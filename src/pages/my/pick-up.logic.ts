@@ -40,6 +40,9 @@ export const RP_TYPES: Option[] = [
 
 const NAME_MAX = 10
 
+/** After a save the form goes back this long after its toast, ms. */
+export const BACK_DELAY = 500
+
 export function categoryForTab(index: number): string {
   return index === 1 ? TEMPORARY : REGULAR
 }
@@ -108,6 +111,15 @@ export function addBody(form: PickupForm, babyId: string, rpCategory: string): P
 
 export function editBody(form: PickupForm, babyId: string): PickupForm {
   return { babyId, ...form }
+}
+
+/**
+ * Whether a list the server answered holds the person the form adds: a child's pick-up persons
+ * each have a phone number of their own.
+ */
+export function holdsPerson(rows: unknown, form: PickupForm): boolean {
+  const phone = String(form.phone ?? '')
+  return Array.isArray(rows) && phone !== '' && rows.some(row => typeof row === 'object' && row !== null && (row as PickupForm).phone === phone)
 }
 
 /** A loaded person shows its first stored photo. */

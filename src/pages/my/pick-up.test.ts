@@ -2,7 +2,7 @@ import type { App } from 'vue'
 import type { MountedScreens } from '../../../test/my-standin'
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, settled } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo, settled } from '@/platform/navigation'
 import { useUserStore } from '@/store/user'
 import { signIn, useStandin } from '../../../test/my-standin'
 import { standinSession } from '../../../test/standin-session'
@@ -197,5 +197,43 @@ describe('the pick-up person form', () => {
     expect(edit).toMatchObject({ method: 'PUT', body: { babyId: 'B001', id: 'RP001', name: '王大川', phone: '13900000011', relation: '1', image: 'PF001' } })
     expect(feedback.toasts).toContain('编辑成功')
     expect(env.s.world().area.pickups.find((p: { id: string }) => p.id === 'RP001').name).toBe('王大川')
+    // Its way back is over before the next test opens screens of its own.
+    await idle(700)
+  })
+
+  it('closed by the back key while its save is on the way, goes nowhere once the answer comes', async () => {
+    // The list was opened from the "my" tab: a form going back from a closed screen would close the list.
+    await signIn(env.s, '13800000002')
+    const { wrapper } = await env.mount([{ path: '/pages/my/index', component: { render: () => null } }, ...SCREENS], '/pages/my/index', { plugins: [setup] })
+    await navigateTo('/pages/my/pick-up')
+    await idle()
+    await navigateTo('/pages/my/add-pick-up?type=2&rpCategory=10&id=RP001')
+    await idle()
+    await visibleFrame(wrapper).find('input[aria-label="姓名"]').setValue('王大川')
+    await env.s.app.request('/__standin/fault', { method: 'POST', body: JSON.stringify({ path: `${RECIPIENT}/edit`, afterSave: true, delay: 300 }), headers: { 'content-type': 'application/json' } })
+    await visibleFrame(wrapper).find('.base-button').trigger('click')
+    await idle()
+    await navigateBack()
+    await idle(1200)
+    expect(feedback.toasts).toContain('编辑成功')
+    expect(getCurrentPages().map(p => p.route)).toEqual(['/pages/my/index', '/pages/my/pick-up'])
+    expect(env.s.world().area.pickups.find((p: { id: string }) => p.id === 'RP001').name).toBe('王大川')
+  })
+
+  it('an add whose answer was lost after the server added the person is found in the list and goes back once', async () => {
+    const { wrapper } = await open()
+    await idle()
+    await wrapper.find('.base-button').trigger('click')
+    await idle()
+    const photo = await uploadPhoto()
+    visibleFrame(wrapper).findComponent({ name: 'BaseForm' }).vm.$emit('updateValue', { name: '钱叔叔', phone: '13900000055', relation: '2', image: photo.fileId, imageUrl: photo.fileUrl })
+    await idle()
+    await env.s.app.request('/__standin/fault', { method: 'POST', body: JSON.stringify({ path: `${RECIPIENT}/add`, afterSave: true, drop: true }), headers: { 'content-type': 'application/json' } })
+    await visibleFrame(wrapper).find('.base-button').trigger('click')
+    await idle(700)
+    expect(calls(`${RECIPIENT}/add`)).toHaveLength(1)
+    expect(feedback.toasts).toEqual(['请求失败，请检查接口地址是否正确！'])
+    expect(getCurrentPages().map(p => p.route)).toEqual(['/pages/my/pick-up'])
+    expect(env.s.world().area.pickups.filter((p: { phone: string }) => p.phone === '13900000055')).toHaveLength(1)
   })
 })

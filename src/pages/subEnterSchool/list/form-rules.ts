@@ -1,3 +1,5 @@
+import { ignoreRequestFailure, isRequestFailure, saveOrFind } from '@/utils/request-failure'
+
 /**
  * What the three enrolment forms (basic information, daily life, home-centre cooperation) share:
  * when they may be edited, how a record is cleaned before it is sent, and whether it is added or
@@ -34,20 +36,50 @@ export function saveOperation(record: { id?: unknown }): 'update' | 'add' {
   return id === undefined || id === null || id === '' ? 'add' : 'update'
 }
 
+/** What an add answers when its answer was lost but the server was found to hold the record. */
+export const FOUND = 'found'
+
 /**
- * Whether every save of a form succeeded. The saves run together; their failures go to the console
- * (the request layer has already shown its message) and one failure is enough to keep the screen.
+ * How the saves of a form went: "failed" when one failed, "found" when all went through but one of
+ * them only as found after its answer was lost (`addOnce`), else "saved". The saves run together;
+ * a failure that is not the request layer's own (it has shown its message) goes to the console,
+ * and one failure is enough to keep the screen.
  */
-export async function allSucceeded(saves: Array<Promise<unknown>>): Promise<boolean> {
+export async function settleSaves(saves: Array<Promise<unknown>>): Promise<'saved' | 'found' | 'failed'> {
   const outcomes = await Promise.allSettled(saves)
-  let ok = true
+  let result: 'saved' | 'found' | 'failed' = 'saved'
   for (const outcome of outcomes) {
     if (outcome.status === 'rejected') {
-      ok = false
-      console.error('an enrolment save failed', outcome.reason)
+      result = 'failed'
+      if (!isRequestFailure(outcome.reason))
+        console.error('an enrolment save failed', outcome.reason)
+    }
+    else if (outcome.value === FOUND && result === 'saved') {
+      result = 'found'
     }
   }
-  return ok
+  return result
+}
+
+/**
+ * Adds one of the child's records once. When the add's answer is lost (a time-out, a dropped
+ * connection) the server may hold the record all the same: it is read again, and if it is there
+ * the add counts as done and answers `FOUND`. Once stored, answered or found, the record's id is
+ * adopted, so the form's next save updates it instead of adding a second record. Any other
+ * failure rejects as the add did.
+ */
+export async function addOnce(add: () => Promise<unknown>, storedId: () => Promise<string>, adopt: (id: string) => void): Promise<typeof FOUND | undefined> {
+  async function found(): Promise<boolean> {
+    const id = await storedId()
+    if (id)
+      adopt(id)
+    return id !== ''
+  }
+  const outcome = await saveOrFind(add, found)
+  if (outcome.found)
+    return FOUND
+  await found().catch(ignoreRequestFailure)
+  return undefined
 }
 
 /** A dictionary entry as the forms' option lists take it. */

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import BaseForm from '@/components/base-common/form/BaseForm.vue'
 import { getCurrentPages, reLaunch, settled } from '@/platform/navigation'
-import { injectFault, signIn, useStandin } from '../../../../test/my-standin'
+import { injectFault, signIn, topFrame, useStandin } from '../../../../test/my-standin'
 import Basics from './basics-list.vue'
 import Home from './home-list.vue'
 import Live from './live-list.vue'
@@ -158,5 +158,49 @@ describe('the enrolment forms', () => {
     expect(getCurrentPages()).toHaveLength(1)
     const [pickups] = env.s.log.filter(r => r.path === `${CC}/baby/recipient/saveBabyRecipient`)
     expect((pickups!.body as { babyRecipientReqVoList: Array<{ id?: string }> }).babyRecipientReqVoList.map(r => r.id)).toEqual(['RP001', 'RP002'])
+  })
+
+  it('closed by the back key while its save is on the way, goes nowhere once the save ends', async () => {
+    await signIn(env.s, '13800000001')
+    const { wrapper } = await env.mount([{ path: '/pages/home/index', component: Below }, ...SCREENS], '/pages/home/index', { plugins: [controls] })
+    const { navigateBack, navigateTo } = await import('@/platform/navigation')
+    await navigateTo('/pages/subEnterSchool/list/index')
+    await navigateTo('/pages/subEnterSchool/list/live-list?id=B001&communicateStatus=10')
+    await idle()
+    await injectFault(env.s, { path: `${CC}/baby/babyLifeInfo/edit`, afterSave: true, delay: 200 })
+    await topFrame(wrapper).findAll('button').find(b => b.text() === '保存')!.trigger('click')
+    await idle()
+    await navigateBack()
+    await idle(2000)
+    expect(feedback.toasts).toEqual(['保存成功'])
+    expect(getCurrentPages().map(p => p.route)).toEqual(['/pages/home/index', '/pages/subEnterSchool/list/index'])
+  })
+
+  it.each([
+    { form: 'live' as const, add: '/baby/babyLifeInfo/add', read: '/baby/babyLifeInfo/queryById' },
+    { form: 'home' as const, add: '/baby/babyHomeProduced/add', read: '/baby/babyHomeProduced/queryById' },
+  ])('$form: an add whose answer was lost after the server stored it is read again and goes on as saved', async ({ form, add, read }) => {
+    const { wrapper } = await open(form, 'B003', '10')
+    await injectFault(env.s, { path: `${CC}${add}`, afterSave: true, drop: true })
+    await saveButton(wrapper)!.trigger('click')
+    await idle(1700)
+    // The lost answer's message is the one shown; the form goes back as after a success.
+    expect(feedback.toasts).toEqual(['请求失败，请检查接口地址是否正确！'])
+    expect(getCurrentPages()).toHaveLength(1)
+    expect(env.s.log.filter(r => r.path === `${CC}${add}`)).toHaveLength(1)
+    expect(env.s.log.filter(r => r.path === `${CC}${read}`)).toHaveLength(2)
+  })
+
+  it('basics: after one part failed, the next save updates the other information its first save added', async () => {
+    await injectFault(env.s, { path: `${CC}/baby/Baby/edit`, count: 1, status: 500 })
+    const { wrapper } = await open('basics', 'B003', '10')
+    await saveButton(wrapper)!.trigger('click')
+    await idle(100)
+    expect(getCurrentPages()).toHaveLength(2)
+    await saveButton(wrapper)!.trigger('click')
+    await idle(100)
+    // The saves of one tap run together, in no fixed order.
+    expect(saved('basics').sort()).toEqual(['/baby/Baby/edit', '/baby/Baby/edit', '/baby/babyOtherInfo/add', '/baby/babyOtherInfo/update', '/baby/recipient/saveBabyRecipient', '/baby/recipient/saveBabyRecipient'])
+    expect(feedback.toasts.at(-1)).toBe('保存成功')
   })
 })
