@@ -2,13 +2,10 @@ import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { faultMatrix } from './fault-matrix'
-import { savedAs, secondTry } from './road-helpers'
 import { expect, openApp, signedIn, topScreen } from './support'
 
 const TEACHER = '13800000001'
 const RECORD = '/vaqo-childcare/v1/baby/checkRecord'
-/** Stands for the road's saved state, which the grid shows by its icons and not by a text. */
-const SIGNED_IN = '吴可可已签到'
 
 /** How many children of the class the server holds as neither signed in today nor on leave. */
 async function notSignedIn(page: Page): Promise<number> {
@@ -18,31 +15,25 @@ async function notSignedIn(page: Page): Promise<number> {
   return rows.filter(r => !r.checkRecordRespVo?.checkStart && ![20, 30, 40, 50].includes(r.checkRecordRespVo?.checkState ?? 0)).length
 }
 
-// This cell's stand-in, for the second try.
-let world: StandinControl | undefined
-
 const batchSignIn: SaveRoad = {
   phone: TEACHER,
   async open(page: Page, standin: StandinControl) {
-    world = standin
     await signedIn(page, standin, TEACHER)
     await openApp(page, '/pages/subTeacherWork/checkAttend/index')
     const screen = topScreen(page)
     await expect(screen.getByRole('button', { name: '吴可可' }).getByAltText('未签到')).toBeVisible()
     await screen.getByRole('button', { name: '全选' }).click()
     await expect(screen.getByText('已选择 16 人')).toBeVisible()
-    savedAs(page, SIGNED_IN, () => screen.getByRole('button', { name: '吴可可' }).getByAltText('已签到'))
     return screen
   },
   saveButton: screen => screen.getByRole('button', { name: '一键签到' }),
   save: { method: 'POST', path: `${RECORD}/batchSignIn` },
-  savedText: SIGNED_IN,
+  saved: page => topScreen(page).getByRole('button', { name: '吴可可' }).getByAltText('已签到'),
   async kept(screen) {
     await expect(screen.getByText('已选择 16 人')).toBeVisible()
     await expect(screen.getByRole('button', { name: '一键签退' })).toBeVisible()
     await expect(screen.getByRole('button', { name: '吴可可' }).getByAltText('未签到')).toBeVisible()
   },
-  again: (screen, page) => secondTry(world!, page, batchSignIn.saveButton(screen), batchSignIn.savedText),
   stored: notSignedIn,
   // Everyone who came is signed in.
   afterOneSave: () => 0,

@@ -2,13 +2,10 @@ import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { faultMatrix } from './fault-matrix'
-import { savedAs, secondTry } from './road-helpers'
 import { expect, openApp, signedIn, topScreen } from './support'
 
 const TEACHER = '13800000001'
 const RECORD = '/vaqo-childcare/v1/baby/checkRecord'
-/** Stands for the road's saved state, which the grid shows by its icons and not by a text. */
-const SIGNED_OUT = '王小米已签退'
 
 /** How many children of the class the server holds as signed out today. */
 async function signedOut(page: Page): Promise<number> {
@@ -17,31 +14,25 @@ async function signedOut(page: Page): Promise<number> {
   return ((await res.json()).data.List as Array<{ checkRecordRespVo: { checkEnd?: string } | null }>).filter(r => r.checkRecordRespVo?.checkEnd).length
 }
 
-// This cell's stand-in, for the second try.
-let world: StandinControl | undefined
-
 const batchSignOut: SaveRoad = {
   phone: TEACHER,
   async open(page: Page, standin: StandinControl) {
-    world = standin
     await signedIn(page, standin, TEACHER)
     await openApp(page, '/pages/subTeacherWork/checkAttend/index')
     const screen = topScreen(page)
     await expect(screen.getByRole('button', { name: '王小米' }).getByAltText('已签到')).toBeVisible()
     await screen.getByRole('button', { name: '全选' }).click()
     await expect(screen.getByText('已选择 16 人')).toBeVisible()
-    savedAs(page, SIGNED_OUT, () => screen.getByRole('button', { name: '王小米' }).getByAltText('正常'))
     return screen
   },
   saveButton: screen => screen.getByRole('button', { name: '一键签退' }),
   save: { method: 'POST', path: `${RECORD}/batchSignIn` },
-  savedText: SIGNED_OUT,
+  saved: page => topScreen(page).getByRole('button', { name: '王小米' }).getByAltText('正常'),
   async kept(screen) {
     await expect(screen.getByText('已选择 16 人')).toBeVisible()
     await expect(screen.getByRole('button', { name: '一键签到' })).toBeVisible()
     await expect(screen.getByRole('button', { name: '王小米' }).getByAltText('已签到')).toBeVisible()
   },
-  again: (screen, page) => secondTry(world!, page, batchSignOut.saveButton(screen), batchSignOut.savedText),
   stored: signedOut,
   // 王小米 and 李豆豆 were signed in; 张乐乐 had already gone home.
   afterOneSave: () => 3,

@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { faultMatrix } from './fault-matrix'
-import { secondTry } from './road-helpers'
 import { expect, openApp, signedIn, topScreen } from './support'
 
 const TEACHER = '13800000001'
@@ -17,13 +16,9 @@ async function signedInCount(page: Page, babyId: string, field: 'checkStart' | '
 
 const card = (screen: ReturnType<Page['locator']>) => screen.locator('.attend__card')
 
-// This cell's stand-in, for the second try.
-let world: StandinControl | undefined
-
 const signIn: SaveRoad = {
   phone: TEACHER,
   async open(page: Page, standin: StandinControl) {
-    world = standin
     await signedIn(page, standin, TEACHER)
     await openApp(page, '/pages/subTeacherWork/checkAttend/index')
     const screen = topScreen(page)
@@ -39,7 +34,6 @@ const signIn: SaveRoad = {
     await expect(card(screen).getByText('吴可可')).toBeVisible()
     await expect(card(screen).locator('.attend__line').first()).toContainText('未晨签')
   },
-  again: (screen, page) => secondTry(world!, page, signIn.saveButton(screen), signIn.savedText),
   stored: async page => signedInCount(page, 'B010', 'checkStart'),
 }
 

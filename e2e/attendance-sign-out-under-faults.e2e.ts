@@ -2,13 +2,10 @@ import type { Locator, Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { faultMatrix } from './fault-matrix'
-import { savedAs, secondTry } from './road-helpers'
 import { expect, openApp, signedIn, topScreen } from './support'
 
 const TEACHER = '13800000001'
 const RECORD = '/vaqo-childcare/v1/baby/checkRecord'
-/** Stands for the road's saved state: the card's sign-out line offers to take the sign-out back. */
-const SIGNED_OUT = '签退可撤回'
 
 /** How many of 王小米's records of today the server holds as signed out. */
 async function signedOut(page: Page): Promise<number> {
@@ -19,29 +16,23 @@ async function signedOut(page: Page): Promise<number> {
 
 const endLine = (screen: Locator) => screen.locator('.attend__card .attend__line').nth(1)
 
-// This cell's stand-in, for the second try.
-let world: StandinControl | undefined
-
 const signOut: SaveRoad = {
   phone: TEACHER,
   async open(page: Page, standin: StandinControl) {
-    world = standin
     await signedIn(page, standin, TEACHER)
     await openApp(page, '/pages/subTeacherWork/checkAttend/index')
     const screen = topScreen(page)
     await screen.getByRole('button', { name: '王小米' }).click()
     await expect(endLine(screen)).toContainText('未签退')
-    savedAs(page, SIGNED_OUT, () => endLine(screen).getByRole('button', { name: '撤回' }))
     return screen
   },
   saveButton: screen => endLine(screen).getByRole('button', { name: '签退' }),
   save: { method: 'POST', path: `${RECORD}/signIn` },
-  savedText: SIGNED_OUT,
+  saved: page => endLine(topScreen(page)).getByRole('button', { name: '撤回' }),
   async kept(screen) {
     await expect(screen.locator('.attend__card')).toContainText('王小米')
     await expect(endLine(screen)).toContainText('未签退')
   },
-  again: (screen, page) => secondTry(world!, page, signOut.saveButton(screen), signOut.savedText),
   stored: signedOut,
 }
 

@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { badInput, faultMatrix } from './fault-matrix'
-import { secondTry } from './road-helpers'
 import { expect, openApp, signedIn, topScreen } from './support'
 
 const DIARY_APPROVER = '13800000006'
@@ -19,14 +18,11 @@ async function pendingDiaries(page: Page): Promise<Pending[]> {
 const verdictBox = (page: Page) => page.getByRole('dialog', { name: '审批意见' })
 const heading = (p: Pending) => `${p.babyName}的Velmora日记`
 
-// This cell's stand-in, the diary the road decides and the one a verdict walks on to.
-let world: StandinControl | undefined
 let decided: Pending | undefined
 let following: Pending | undefined
 
 /** Opens the first pending diary at its own address in edit mode, with the verdict box up. */
 async function openVerdict(page: Page, standin: StandinControl, opinion: string) {
-  world = standin
   await signedIn(page, standin, DIARY_APPROVER)
   await openApp(page, '/pages/home/index')
   ;[decided, following] = await pendingDiaries(page)
@@ -54,7 +50,6 @@ function diaryVerdict(button: '同意' | '拒绝', path: string, opinion: string
       await expect(box.getByPlaceholder('请输入(100字以内)')).toHaveValue(opinion)
       await expect(topScreen(box.page()).getByRole('heading', { name: heading(decided!) })).toBeVisible()
     },
-    again: (box, page) => secondTry(world!, page, road.saveButton(box), road.savedText),
     stored: async page => (await pendingDiaries(page)).length,
     afterOneSave: before => before - 1,
     fields,

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import type { LoggedRequest, StandinControl } from './support'
-import { expect, test } from './support'
+import { expect, test, topScreen } from './support'
 
 /**
  * The fault matrix: a save road is described once, and `faultMatrix(road)` turns it into one test
@@ -23,7 +23,14 @@ export interface SaveRoad {
   /** the save request */
   save: { method: 'POST' | 'PUT' | 'DELETE' | 'GET', path: string }
   /** the text a successful save shows */
-  savedText: string
+  savedText?: string
+  /**
+   * What shows a successful save where no text of its own does: a state icon, the screen below
+   * on top again. Either this or `savedText`.
+   */
+  saved?: (page: Page) => Locator
+  /** the accessible name of a dialog that is the form itself: it is not a message */
+  formDialog?: string
   /** after a failed save: the form still holds what was typed */
   kept: (screen: Locator) => Promise<void>
   /**
@@ -34,8 +41,9 @@ export interface SaveRoad {
   /** what `stored` reads after one save, from what it read before (default: one record more) */
   afterOneSave?: (before: any) => unknown
   /**
-   * The user's second try after a failure, as a person would make it. By default: the save
-   * button once more, if it is still shown, and its answer awaited.
+   * The user's second try after a failure, as a person would make it. By default: once the app
+   * has stopped asking the server (after a lost answer it reads again what is stored, and may go
+   * on by itself), the save button once more if the screen still offers it, and its answer awaited.
    */
   again?: (screen: Locator, page: Page) => Promise<void>
   /** the message of the envelope refusal, where the road shows its own text instead */
@@ -112,20 +120,49 @@ export async function expectUsable(page: Page): Promise<void> {
   await expect(page.locator('.app-toast-mask')).toBeHidden()
 }
 
-/** The one message on show: a toast, a form's notice bar, or a dialog the user must read before going on. */
-export function message(page: Page): Locator {
-  return page.locator('.app-toast:visible, .van-notify:visible, .van-dialog:visible, .wq-alert-box:visible')
+/**
+ * The one message on show: a toast, a form's notice bar, or a dialog the user must read before
+ * going on (not the road's own form, where that is a dialog).
+ */
+export function message(page: Page, road?: SaveRoad): Locator {
+  const dialog = road?.formDialog ? `.van-dialog:not([aria-label="${road.formDialog}"]):visible` : '.van-dialog:visible'
+  return page.locator(`.app-toast:visible, .van-notify:visible, ${dialog}, .wq-alert-box:visible`)
 }
 
-/** The default second try: the save once more, if the screen still offers it. */
-async function tryAgain(road: SaveRoad, screen: Locator, page: Page): Promise<void> {
+/** What shows the road's save went through. */
+export function savedSign(road: SaveRoad, page: Page): Locator {
+  if (road.saved)
+    return road.saved(page)
+  return page.getByText(road.savedText ?? '', { exact: true })
+}
+
+/** A message or the saved sign, whichever comes. */
+function answerShown(road: SaveRoad, page: Page): Locator {
+  return message(page, road).or(savedSign(road, page)).first()
+}
+
+/** How long no request reaches the server before the app counts as done asking, a screen's going back included. */
+const QUIET_MS = 700
+
+/** Until no request has reached the server for a while: the app has stopped asking. */
+export async function untilQuiet(standin: StandinControl, page: Page): Promise<void> {
+  await expect.poll(async () => {
+    const before = (await standin.log()).length
+    await page.waitForTimeout(QUIET_MS)
+    return (await standin.log()).length === before
+  }, { timeout: 10000 }).toBe(true)
+  await expectUsable(page)
+}
+
+async function tryAgain(road: SaveRoad, screen: Locator, page: Page, standin: StandinControl): Promise<void> {
   if (road.again)
     return road.again(screen, page)
+  await untilQuiet(standin, page)
   const button = road.saveButton(screen)
-  if (!(await button.isVisible()))
+  if (!(await button.isVisible()) || !(await button.isEnabled()))
     return
   await button.click()
-  await expect(message(page).or(page.getByText(road.savedText)).first()).toBeVisible()
+  await expect(answerShown(road, page)).toBeVisible()
   await expectUsable(page)
 }
 
@@ -163,28 +200,30 @@ export function faultMatrix(title: string, road: SaveRoad): void {
         if (fault.inject === 'back') {
           await expect.poll(async () => saveRequests(await standin.log(), road).length).toBe(1)
           await page.goBack()
-          // The answer arrives on whatever screen is on show by then.
+          const shown = await topScreen(page).getAttribute('data-route')
+          // The answer arrives on the screen the back key showed: it stays on top, nothing opens
+          // over it and nothing closes it.
           await page.waitForTimeout(2000)
           await expectUsable(page)
-          await expect(page.locator('.page-frame:visible')).not.toHaveCount(0)
+          await expect(topScreen(page)).toHaveAttribute('data-route', shown!)
         }
 
         if ('failed' in outcome) {
-          await expect(message(page)).toHaveText(outcome.failed)
+          await expect(message(page, road)).toHaveText(outcome.failed)
           await expectUsable(page)
           // A save the server never stored is not reported as saved, and the form keeps what was
           // typed. One it stored, the screen may show as stored once it has read it again.
           if (!outcome.storedByServer) {
-            await expect(page.getByText(road.savedText, { exact: true })).toHaveCount(0)
+            await expect(savedSign(road, page)).toHaveCount(0)
             await road.kept(screen)
           }
         }
         else if ('odd' in outcome) {
-          await expect(message(page).or(page.getByText(road.savedText)).first()).toBeVisible()
+          await expect(answerShown(road, page)).toBeVisible()
           await expectUsable(page)
         }
         else if (fault.inject !== 'back') {
-          await expect(page.getByText(road.savedText, { exact: true })).toBeVisible()
+          await expect(savedSign(road, page)).toBeVisible()
           await expectUsable(page)
         }
 
@@ -194,7 +233,7 @@ export function faultMatrix(title: string, road: SaveRoad): void {
         if (fault.inject === 'offline')
           await page.context().setOffline(false)
         if ('failed' in outcome)
-          await tryAgain(road, screen, page)
+          await tryAgain(road, screen, page, standin)
         if (road.stored)
           expect(await road.stored(page, standin), 'what the server holds').toEqual((road.afterOneSave ?? ((n: any) => n + 1))(before))
         expect(consoleErrors.filter(e => !e.includes('Failed to load resource')), 'page errors').toEqual([])
@@ -230,12 +269,14 @@ export function badInput(title: string, road: SaveRoad): void {
             expect(shown.length).toBeLessThanOrEqual(Number(max))
           await standin.clearLog()
           await road.saveButton(screen).click()
-          await expect(message(page).or(page.getByText(road.savedText)).first()).toBeVisible()
+          // A refusal may also be the field's own error text under it.
+          const refusal = message(page, road).or(screen.locator('.van-field__error-message:visible, [role="alert"]:visible'))
+          await expect(refusal.or(savedSign(road, page)).first()).toBeVisible()
           const [request] = saveRequests(await standin.log(), road)
           if (request)
             expect(field.sent(request.body), 'the value sent').toBe(shown)
           else
-            await expect(message(page), 'a refusal before sending').not.toHaveText('')
+            await expect(refusal.first(), 'a refusal before sending').not.toHaveText('')
         })
       }
     }

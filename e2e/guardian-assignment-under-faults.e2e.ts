@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
-import { badInput, expectUsable, faultMatrix, message } from './fault-matrix'
-import { expect, openApp, signedIn, test, topScreen } from './support'
+import { badInput, faultMatrix } from './fault-matrix'
+import { expect, openApp, signedIn, topScreen } from './support'
 
 const GUARDIAN = '13800000002'
 const V = '/vaqo-childcare/v1/todoList'
@@ -35,18 +35,6 @@ const guardianCreates: SaveRoad = {
   saveButton: screen => screen.getByRole('button', { name: '提交' }),
   save: { method: 'POST', path: `${V}/addOrUpdate` },
   savedText: '操作成功',
-  // After a lost answer the screen reads what is stored and may go back to the list: a person
-  // waits for that before tapping again.
-  async again(screen, page) {
-    await page.waitForTimeout(1500)
-    await expect(page.locator('.page-frame:visible')).toHaveCount(1)
-    const button = screen.getByRole('button', { name: '提交' })
-    if (!(await button.isVisible()))
-      return
-    await button.click()
-    await expect(message(page).or(page.getByText('操作成功')).first()).toBeVisible()
-    await expectUsable(page)
-  },
   async kept(screen) {
     await expect(screen.getByPlaceholder('请输入内容')).toHaveValue(INFO)
     await expect(screen.getByRole('radio', { name: '紧急' })).toHaveAttribute('aria-checked', 'true')
@@ -59,11 +47,3 @@ const guardianCreates: SaveRoad = {
 
 faultMatrix('a guardian creates an assignment', guardianCreates)
 badInput('a guardian creates an assignment', guardianCreates)
-
-const FIXME: Record<string, string> = {
-  // Refused before sending, with "请输入交办明细" under the field: the matrix reads no message there.
-  '交办明细: empty': 'the matrix reads no message under a field',
-}
-
-// eslint-disable-next-line no-empty-pattern -- the hook needs no fixture
-test.beforeEach(({}, info) => test.fixme(info.title in FIXME, FIXME[info.title]))

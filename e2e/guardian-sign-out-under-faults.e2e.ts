@@ -2,13 +2,10 @@ import type { Locator, Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { faultMatrix } from './fault-matrix'
-import { savedAs, secondTry } from './road-helpers'
 import { expect, openApp, PIXEL_PNG, signedIn, topScreen } from './support'
 
 const GUARDIAN = '13800000002'
 const RECORD = '/vaqo-childcare/v1/baby/checkRecord'
-/** Stands for the road's saved state: the day's card then shows the photo kept with the sign-out. */
-const SIGNED_OUT = '签退照片'
 
 /** How many of 王小米's records of today the server holds as signed out. */
 async function signedOut(page: Page): Promise<number> {
@@ -19,13 +16,9 @@ async function signedOut(page: Page): Promise<number> {
 
 const card = (screen: Locator) => screen.locator('.sign__card')
 
-// This cell's stand-in, for the second try.
-let world: StandinControl | undefined
-
 const signOut: SaveRoad = {
   phone: GUARDIAN,
   async open(page: Page, standin: StandinControl) {
-    world = standin
     await signedIn(page, standin, GUARDIAN)
     await openApp(page, '/pages/subPatriarch/sign/index')
     const screen = topScreen(page)
@@ -34,17 +27,15 @@ const signOut: SaveRoad = {
     await card(screen).locator('.van-uploader__upload').click()
     await (await chooser).setFiles({ name: 'pickup.png', mimeType: 'image/png', buffer: PIXEL_PNG })
     await expect(card(screen).locator('.van-uploader__preview')).toHaveCount(1)
-    savedAs(page, SIGNED_OUT, () => card(screen).getByAltText('签退照片'))
     return screen
   },
   saveButton: screen => card(screen).getByRole('button', { name: '签退' }),
   save: { method: 'POST', path: `${RECORD}/signIn` },
-  savedText: SIGNED_OUT,
+  saved: page => card(topScreen(page)).getByAltText('签退照片'),
   async kept(screen) {
     await expect(card(screen).locator('.van-uploader__preview')).toHaveCount(1)
     await expect(card(screen).locator('.sign__line').nth(1)).toContainText('未签退')
   },
-  again: (screen, page) => secondTry(world!, page, signOut.saveButton(screen), signOut.savedText),
   stored: signedOut,
 }
 

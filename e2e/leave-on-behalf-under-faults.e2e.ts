@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { badInput, faultMatrix } from './fault-matrix'
-import { secondTry } from './road-helpers'
 import { expect, openApp, signedIn, topScreen } from './support'
 
 const TEACHER = '13800000001'
@@ -15,13 +14,9 @@ async function leaves(page: Page): Promise<unknown[]> {
   return (await res.json()).data
 }
 
-// This cell's stand-in, for the second try.
-let world: StandinControl | undefined
-
 const onBehalf: SaveRoad = {
   phone: TEACHER,
   async open(page: Page, standin: StandinControl) {
-    world = standin
     await signedIn(page, standin, TEACHER)
     await openApp(page, '/pages/subTeacherWork/checkAttend/index')
     const attendance = topScreen(page)
@@ -45,7 +40,6 @@ const onBehalf: SaveRoad = {
     await expect(form.getByRole('button', { name: '请假类型' })).toContainText('普通病假')
     await expect(form.getByPlaceholder('请输入原因')).toHaveValue('家长电话说发烧')
   },
-  again: (screen, page) => secondTry(world!, page, onBehalf.saveButton(screen), onBehalf.savedText),
   stored: async page => (await leaves(page)).length,
   fields: [
     { name: '请假原因', field: form => form.getByPlaceholder('请输入原因'), sent: body => body.info },

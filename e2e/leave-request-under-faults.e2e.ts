@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { badInput, faultMatrix } from './fault-matrix'
-import { secondTry } from './road-helpers'
 import { expect, openApp, signedIn, topScreen } from './support'
 
 const GUARDIAN = '13800000002'
@@ -17,13 +16,9 @@ async function leaves(page: Page): Promise<Array<{ startTime: string, info: stri
 
 const december = (page: Page) => topScreen(page).locator('.van-calendar__month').filter({ hasText: '2026年12月' })
 
-// This cell's stand-in, for the second try.
-let world: StandinControl | undefined
-
 const askLeave: SaveRoad = {
   phone: GUARDIAN,
   async open(page: Page, standin: StandinControl) {
-    world = standin
     await signedIn(page, standin, GUARDIAN)
     await openApp(page, '/pages/subPatriarch/askleave/index')
     const form = topScreen(page)
@@ -47,7 +42,6 @@ const askLeave: SaveRoad = {
     await expect(december(form.page()).locator('.van-calendar__day--start')).toContainText('28')
     await expect(december(form.page()).locator('.van-calendar__day--end')).toContainText('29')
   },
-  again: (screen, page) => secondTry(world!, page, askLeave.saveButton(screen), askLeave.savedText),
   stored: async page => (await leaves(page)).filter(l => l.startTime.startsWith('2026-12-28')).length,
   fields: [
     { name: '请假原因', field: form => form.getByPlaceholder('请输入原因'), sent: body => body.info },

@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { badInput, faultMatrix } from './fault-matrix'
-import { secondTry } from './road-helpers'
 import { expect, openApp, signedIn, topScreen } from './support'
 
 const HEAD_TEACHER = '13800000001'
@@ -23,11 +22,8 @@ let decided: Pending | undefined
 let following: Pending | undefined
 
 /** Opens the first pending leave at its own address in edit mode, with the verdict box up. */
-// This cell's stand-in, for the second try.
-let world: StandinControl | undefined
 
 async function openVerdict(page: Page, standin: StandinControl, opinion: string) {
-  world = standin
   await signedIn(page, standin, HEAD_TEACHER)
   await openApp(page, '/pages/home/index')
   ;[decided, following] = await pendingLeaves(page)
@@ -54,7 +50,6 @@ const pass: SaveRoad = {
     await expect(box).toBeVisible()
     await expect(box.getByPlaceholder('请输入(100字以内)')).toHaveValue('同意，注意休息')
   },
-  again: (box, page) => secondTry(world!, page, pass.saveButton(box), pass.savedText),
   stored: stillPending,
   afterOneSave: before => before - 1,
   fields: [
@@ -76,7 +71,6 @@ const reject: SaveRoad = {
     await expect(box.getByPlaceholder('请输入(100字以内)')).toHaveValue('时间太长，请重新申请')
     await expect(topScreen(box.page()).getByRole('heading', { name: decided!.babyName })).toBeVisible()
   },
-  again: (box, page) => secondTry(world!, page, reject.saveButton(box), reject.savedText),
   stored: stillPending,
   afterOneSave: before => before - 1,
 }

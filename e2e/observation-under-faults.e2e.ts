@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
-import type { GoesBackRoad } from './goes-back-matrix'
+import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
-import { goesBackBadInput, goesBackMatrix } from './goes-back-matrix'
+import { badInput, faultMatrix } from './fault-matrix'
 import { expect, openApp, openWorkTile, signedIn, topScreen } from './support'
 
 const TEACHER = '13800000001'
@@ -14,7 +14,7 @@ async function observations(page: Page): Promise<unknown[]> {
   return (await res.json()).data
 }
 
-const newObservation: GoesBackRoad = {
+const newObservation: SaveRoad = {
   phone: TEACHER,
   async open(page: Page, standin: StandinControl) {
     await signedIn(page, standin, TEACHER)
@@ -32,7 +32,8 @@ const newObservation: GoesBackRoad = {
   },
   saveButton: form => form.getByRole('button', { name: '保存' }),
   save: { method: 'POST', path: '/childcare/v1/baby/anecdotal/report/customer/mobile/observe' },
-  back: page => topScreen(page).getByRole('button', { name: '新建轶事观察' }),
+  // It goes back without a message: the screen below on top again is the success.
+  saved: page => topScreen(page).getByRole('button', { name: '新建轶事观察' }),
   async kept(form) {
     await expect(form.getByLabel('事件')).toHaveValue(EVENT)
     await expect(form.getByLabel('观察地点')).toHaveValue('建构区')
@@ -44,5 +45,5 @@ const newObservation: GoesBackRoad = {
   ],
 }
 
-goesBackMatrix('a teacher records an observation', newObservation)
-goesBackBadInput('a teacher records an observation', newObservation)
+faultMatrix('a teacher records an observation', newObservation)
+badInput('a teacher records an observation', newObservation)

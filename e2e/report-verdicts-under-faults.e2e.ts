@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { faultMatrix } from './fault-matrix'
-import { secondTry } from './road-helpers'
 import { expect, openApp, signedIn, topScreen } from './support'
 
 const HEAD_TEACHER = '13800000001'
@@ -19,14 +18,11 @@ async function pendingReports(page: Page): Promise<Pending[]> {
 
 const verdictBox = (page: Page) => page.getByRole('dialog', { name: '审批意见' })
 
-// This cell's stand-in, the report the road decides and the one a rejection walks on to.
-let world: StandinControl | undefined
 let decided: Pending | undefined
 let following: Pending | undefined
 
 /** Opens the first pending report at its own address in edit mode, with the verdict box up. */
 async function openVerdict(page: Page, standin: StandinControl, opinion: string) {
-  world = standin
   await signedIn(page, standin, HEAD_TEACHER)
   await openApp(page, '/pages/home/index')
   ;[decided, following] = await pendingReports(page)
@@ -52,7 +48,6 @@ function reportVerdict(button: '同意' | '拒绝', opinion: string, savedText: 
       await expect(box.getByPlaceholder('请输入(100字以内)')).toHaveValue(opinion)
       await expect(topScreen(box.page()).getByText(decided!.babyName, { exact: true })).toBeVisible()
     },
-    again: (box, page) => secondTry(world!, page, road.saveButton(box), road.savedText),
     stored: async page => (await pendingReports(page)).length,
     afterOneSave: before => before - 1,
   }

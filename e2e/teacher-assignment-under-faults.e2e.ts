@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
-import { badInput, expectUsable, faultMatrix, message } from './fault-matrix'
-import { expect, openApp, openWorkTile, signedIn, test, topScreen } from './support'
+import { badInput, faultMatrix } from './fault-matrix'
+import { expect, openApp, openWorkTile, signedIn, topScreen } from './support'
 
 const TEACHER = '13800000001'
 const V = '/vaqo-childcare/v1/todoList'
@@ -36,18 +36,6 @@ const teacherCreates: SaveRoad = {
   saveButton: screen => screen.getByRole('button', { name: '提交' }),
   save: { method: 'POST', path: `${V}/add/batch` },
   savedText: '操作成功',
-  // After a lost answer the screen reads what is stored and may go back to the list: a person
-  // waits for that before tapping again.
-  async again(screen, page) {
-    await page.waitForTimeout(1500)
-    await expect(page.locator('.page-frame:visible')).toHaveCount(1)
-    const button = screen.getByRole('button', { name: '提交' })
-    if (!(await button.isVisible()))
-      return
-    await button.click()
-    await expect(message(page).or(page.getByText('操作成功')).first()).toBeVisible()
-    await expectUsable(page)
-  },
   async kept(screen) {
     await expect(screen.getByPlaceholder('请输入内容')).toHaveValue(INFO)
     await expect(screen.getByText('王小米,李豆豆')).toBeVisible()
@@ -62,11 +50,3 @@ const teacherCreates: SaveRoad = {
 
 faultMatrix('a teacher creates an assignment for chosen children', teacherCreates)
 badInput('a teacher creates an assignment for chosen children', teacherCreates)
-
-const FIXME: Record<string, string> = {
-  // Refused before sending, with "请输入交办明细" under the field: the matrix reads no message there.
-  '交办明细: empty': 'the matrix reads no message under a field',
-}
-
-// eslint-disable-next-line no-empty-pattern -- the hook needs no fixture
-test.beforeEach(({}, info) => test.fixme(info.title in FIXME, FIXME[info.title]))

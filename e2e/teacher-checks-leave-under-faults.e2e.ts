@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { badInput, faultMatrix } from './fault-matrix'
-import { formDialog, savedAs, secondTry } from './road-helpers'
 import { expect, openApp, signedIn, topScreen } from './support'
 
 const TEACHER = '13800000001'
@@ -20,13 +19,9 @@ const AGREED = '申请状态已同意'
 
 const modal = (page: Page) => page.getByRole('dialog', { name: '请输入审批意见' })
 
-// This cell's stand-in, for the second try.
-let world: StandinControl | undefined
-
 const agree: SaveRoad = {
   phone: TEACHER,
   async open(page: Page, standin: StandinControl) {
-    world = standin
     await signedIn(page, standin, TEACHER)
     await openApp(page, '/pages/subTeacherWork/checkLeave/index')
     const screen = topScreen(page)
@@ -35,18 +30,16 @@ const agree: SaveRoad = {
     await expect(screen.locator('.check-leave__card')).toContainText('申请状态待审核')
     await screen.locator('.check-leave__card').getByRole('button', { name: '同意' }).click()
     await modal(page).getByPlaceholder('请输入').fill('同意，注意安全')
-    formDialog(page, '请输入审批意见')
-    savedAs(page, AGREED, () => screen.locator('.check-leave__card p').filter({ hasText: AGREED }))
     return modal(page)
   },
   saveButton: box => box.getByRole('button', { name: '确定' }),
+  formDialog: '请输入审批意见',
   save: { method: 'POST', path: `${LEAVE}/pass/` },
-  savedText: AGREED,
+  saved: page => topScreen(page).locator('.check-leave__card p').filter({ hasText: AGREED }),
   async kept(box) {
     await expect(box).toBeVisible()
     await expect(box.getByPlaceholder('请输入')).toHaveValue('同意，注意安全')
   },
-  again: (box, page) => secondTry(world!, page, agree.saveButton(box), agree.savedText),
   stored: pending,
   afterOneSave: before => before - 1,
   fields: [

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
-import type { GoesBackRoad } from './goes-back-matrix'
+import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
-import { goesBackBadInput, goesBackMatrix } from './goes-back-matrix'
+import { badInput, faultMatrix } from './fault-matrix'
 import { expect, openApp, openWorkTile, signedIn, topScreen } from './support'
 
 const TEACHER = '13800000001'
@@ -15,7 +15,7 @@ async function target(page: Page): Promise<string> {
   return (await res.json()).data.target
 }
 
-const planForm: GoesBackRoad = {
+const planForm: SaveRoad = {
   phone: TEACHER,
   async open(page: Page, standin: StandinControl) {
     await signedIn(page, standin, TEACHER)
@@ -32,7 +32,8 @@ const planForm: GoesBackRoad = {
   },
   saveButton: form => form.getByRole('button', { name: '提交' }),
   save: { method: 'POST', path: `${V}/edit` },
-  back: page => topScreen(page).getByRole('heading', { name: '星期六' }),
+  // It goes back without a message: the screen below on top again is the success.
+  saved: page => topScreen(page).getByRole('heading', { name: '星期六' }),
   async kept(form) {
     await expect(form.getByRole('textbox', { name: '本周目标' })).toHaveValue(TARGET)
     await expect(form.getByRole('textbox', { name: '目标', exact: true }).first()).toHaveValue('自己穿鞋和袜子')
@@ -45,5 +46,5 @@ const planForm: GoesBackRoad = {
   ],
 }
 
-goesBackMatrix('a teacher edits the week\'s plan', planForm)
-goesBackBadInput('a teacher edits the week\'s plan', planForm)
+faultMatrix('a teacher edits the week\'s plan', planForm)
+badInput('a teacher edits the week\'s plan', planForm)

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { events } from '@/platform/events'
 import { reLaunch, settled } from '@/platform/navigation'
 import { SEED_PAST_DAY } from '../../../../standin/daily-world'
@@ -15,6 +15,12 @@ const CC = '/vaqo-childcare/v1/baby/daily'
 
 const t = standinPerTest()
 
+// The card and its diary sections are compiled before the tests, with time to spare on a busy
+// machine: the waits below then measure the screen, not the compiler.
+beforeAll(async () => {
+  await import('./HomeEvery.vue')
+}, 60000)
+
 async function openCard(phone: string) {
   const opened = await openSignedIn(t.s, phone, '/pages/start/index', SCREENS)
   t.unmount = opened.unmount
@@ -27,7 +33,6 @@ async function openCard(phone: string) {
 const card = () => topFrame().querySelector<HTMLElement>('.home-every')!
 
 async function cardWithSections() {
-  // The sections of the first card of a run are compiled on demand: a cold start under load takes seconds.
   await vi.waitFor(() => expect(card().querySelector('.everyday')).not.toBeNull(), { timeout: 8000 })
   await vi.waitFor(() => expect(card().querySelectorAll('.com-food-list__food').length).toBeGreaterThan(0), { timeout: 3000 })
   return card()
