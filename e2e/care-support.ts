@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test'
-import { expect, openApp, topScreen } from './support'
+import type { Locator, Page } from '@playwright/test'
+import type { StandinControl } from './support'
+import { expect, openApp, PIXEL_PNG, topScreen } from './support'
 
 /** Opens a care screen and waits until its class's children are shown and it is ready for taps. */
 export async function openCareScreen(page: Page, route: string, child: string) {
@@ -58,3 +59,12 @@ export const LOST_ANSWERS = [
   { name: 'the server stores the save and answers too late', fault: { afterSave: true, delay: 12000 }, stored: true },
   { name: 'the connection drops before the server saw the save', fault: { drop: true }, stored: false },
 ] as const
+
+/** Picks a picture for an upload control; `delay` holds the upload's answer that long. */
+export async function pickPicture(page: Page, uploader: Locator, standin: StandinControl, delay = 0): Promise<void> {
+  if (delay)
+    await standin.fault({ path: '/vaqo-system/v1/file/upload', delay })
+  const chooser = page.waitForEvent('filechooser')
+  await uploader.locator('.van-uploader__upload').click()
+  await (await chooser).setFiles({ name: 'meal.png', mimeType: 'image/png', buffer: PIXEL_PNG })
+}
