@@ -24,11 +24,16 @@ test.describe('a teacher records the health checks', () => {
         await standin.clearLog()
         await standin.fault({ path: `${CHECK}/addAll`, method: 'POST', ...fault })
         await loseAnswer(page, () => screen.getByRole('button', { name: '保存' }).click(), async () => (await standin.requests(`${CHECK}/addAll`)).length)
-        if (!stored) {
+        if (stored) {
+          // Found stored: the screen moves on as after a success (the day loads again).
+          await expect(screen.getByLabel('体温')).toHaveCount(0)
+          await expect(page.getByText('请求超时，请检查网络后重试')).toBeVisible()
+        }
+        else {
           await expect(screen.getByLabel('体温')).toHaveValue('36.6')
           await screen.getByRole('button', { name: '保存' }).click()
+          await expect(page.getByText('操作成功')).toBeVisible()
         }
-        await expect(page.getByText('操作成功')).toBeVisible()
         await expect(page.getByText('李豆豆已有该检查记录')).toHaveCount(0)
         expect(await standin.requests(`${CHECK}/addAll`)).toHaveLength(stored ? 1 : 2)
         const checks = (await storedEntries(page, 'B002', 'babyBodyCheckList')).filter(c => String(c.checkType) === '10')
@@ -49,7 +54,7 @@ test.describe('a teacher records the health checks', () => {
       await expect(screen.getByLabel('体温')).toHaveValue('36.6')
       // The next tap reads first and finds the check: nothing is sent twice.
       await screen.getByRole('button', { name: '保存' }).click()
-      await expect(page.getByText('操作成功')).toBeVisible()
+      await expect(screen.getByLabel('体温')).toHaveCount(0)
       expect(await standin.requests(`${CHECK}/addAll`)).toHaveLength(1)
       expect(await standin.requests(`${CHECK}/update`)).toHaveLength(0)
     })

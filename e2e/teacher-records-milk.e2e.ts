@@ -100,9 +100,11 @@ test.describe('a teacher records milk', () => {
         // The screen read the day again before it offered the save once more.
         await expect.poll(async () => (await standin.requests(DAY_LIST)).length).toBeGreaterThan(0)
         if (stored) {
-          // The feed went through: the screen moves on as after a success.
-          await expect(page.getByText('新增成功')).toBeVisible()
+          // The feed went through: the screen moves on as after a success, the time-out's
+          // message the one on show.
           await expect(screen.getByText('已选择 0 人')).toBeVisible()
+          await expect(page.getByText('请求超时，请检查网络后重试')).toBeVisible()
+          await expect(page.getByText('新增成功')).toHaveCount(0)
           await screen.getByRole('button', { name: '王小米' }).click()
           await expect(screen.getByRole('button', { name: '09:00 155ml', exact: true })).toHaveCount(1)
           await screen.getByRole('button', { name: '新增记录' }).click()

@@ -163,8 +163,8 @@ test.describe('a teacher records water and naps', () => {
         await standin.fault({ path: `${CC}/sleep/addBatch`, method: 'POST', ...fault })
         await loseAnswer(page, () => dialog.getByRole('button', { name: '确定' }).click(), async () => (await standin.requests(`${CC}/sleep/addBatch`)).length)
         if (stored) {
-          await expect(page.getByText('操作成功')).toBeVisible()
           await expect(dialog).toBeHidden()
+          await expect(page.getByText('请求超时，请检查网络后重试')).toBeVisible()
         }
         else {
           await expect(dialog.getByText('12:30-14:45')).toBeVisible()
@@ -187,7 +187,7 @@ test.describe('a teacher records water and naps', () => {
           await pickRange(page, ['13', '00'], ['14', '00'])
         }, async () => (await standin.requests(`${CC}/sleep/add`)).length)
         if (stored) {
-          await expect(page.getByText('操作成功')).toBeVisible()
+          await expect(page.getByText('请求超时，请检查网络后重试')).toBeVisible()
         }
         else {
           // Nothing is stored, and the row says so; the teacher picks the time again.

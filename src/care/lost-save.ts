@@ -1,24 +1,25 @@
-import { answerLost, ignoreRequestFailure } from '@/utils/request-failure'
+import { ignoreRequestFailure, saveOrFind } from '@/utils/request-failure'
 
 /**
  * What a care save came to: `saved` (the server answered yes), `stored` (the answer was lost, and
- * reading again found the save on the server) or `failed` (refused, or not found). A screen does
- * the same for `stored` as for `saved`: the entry went through, and offering it again would send
- * it twice.
+ * reading again found the save on the server) or `failed` (refused, or not found). A screen goes
+ * on for `stored` as after a success, without its success toast: the request layer's message of
+ * the lost answer stays the one on show, and the entry that went through shows in the list.
  */
-export type SaveOutcome = 'saved' | 'stored' | 'failed'
+export type CareOutcome = 'saved' | 'stored' | 'failed'
 
 /** Reads again what the server holds; says whether the save that lost its answer is there. */
 export type ReadBack = () => Promise<boolean>
 
 /** The save runner a care screen keeps for as long as it lives. */
 export interface CareSave {
-  run: (send: () => Promise<unknown>, readBack: ReadBack) => Promise<SaveOutcome>
+  run: (send: () => Promise<unknown>, readBack: ReadBack) => Promise<CareOutcome>
 }
 
 /**
- * The one rule every care save follows after a time-out or a dropped connection: the server may
- * have stored what was sent, so the screen reads again before it offers the save once more.
+ * The one rule every care save follows after a time-out or a dropped connection (`saveOrFind`):
+ * the server may have stored what was sent, so the screen reads again before it offers the save
+ * once more.
  *
  * When that reading fails too, nobody knows yet: the next save reads first, and sends nothing
  * when the earlier one turns out to be stored. The screen keeps its own double-tap guard up for
@@ -27,43 +28,40 @@ export interface CareSave {
 export function careSave(): CareSave {
   let unsettled: ReadBack | undefined
 
-  // true or false when the server was read, undefined when it could not be.
-  async function found(readBack: ReadBack): Promise<boolean | undefined> {
+  async function run(send: () => Promise<unknown>, readBack: ReadBack): Promise<CareOutcome> {
+    if (unsettled) {
+      const earlier = unsettled
+      try {
+        const there = await earlier()
+        unsettled = undefined
+        if (there)
+          return 'stored'
+      }
+      catch (err) {
+        ignoreRequestFailure(err)
+        return 'failed'
+      }
+    }
+    let unread = false
+    const stored = async () => {
+      try {
+        return await readBack()
+      }
+      catch (err) {
+        ignoreRequestFailure(err)
+        unread = true
+        return false
+      }
+    }
     try {
-      return await readBack()
+      return (await saveOrFind(send, stored)).found ? 'stored' : 'saved'
     }
     catch (err) {
       ignoreRequestFailure(err)
-      return undefined
-    }
-  }
-
-  async function settle(readBack: ReadBack): Promise<SaveOutcome | undefined> {
-    const there = await found(readBack)
-    if (there === undefined) {
-      unsettled = readBack
+      if (unread)
+        unsettled = readBack
       return 'failed'
     }
-    unsettled = undefined
-    return there ? 'stored' : undefined
-  }
-
-  async function run(send: () => Promise<unknown>, readBack: ReadBack): Promise<SaveOutcome> {
-    if (unsettled) {
-      const earlier = await settle(unsettled)
-      if (earlier)
-        return earlier
-    }
-    try {
-      await send()
-      return 'saved'
-    }
-    catch (err) {
-      ignoreRequestFailure(err)
-      if (!answerLost(err))
-        return 'failed'
-    }
-    return (await settle(readBack)) ?? 'failed'
   }
 
   return { run }

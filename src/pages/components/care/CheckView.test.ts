@@ -153,7 +153,8 @@ describe('the water screen', () => {
     expect(sent('waterList')).toHaveLength(reads)
     expect(block(wrapper, '宝宝1').get('.check-view__amount').text()).toBe(shown)
     expect(block(wrapper, '宝宝1').findAll('.is-lit')).toHaveLength(lit)
-    expect(feedback.toasts).toEqual(stores ? ['操作成功'] : [])
+    // A save found stored shows as stored; the lost answer's message is the request layer's.
+    expect(feedback.toasts).toEqual([])
   })
 
   it('a first amount whose answer was lost, found stored, is edited on the next tap, not added again', async () => {
