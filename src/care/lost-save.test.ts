@@ -19,24 +19,36 @@ describe('careSave', () => {
     { name: 'a dropped connection whose save the server holds', send: fails({ errMsg: 'request:fail' }), stored: true, outcome: 'stored', reads: 1 },
   ])('$name: $outcome', async ({ send, stored, outcome, reads }) => {
     const readBack = vi.fn(async () => stored)
-    expect(await careSave().run(send, readBack)).toBe(outcome)
+    expect(await careSave().run({ milkCount: '155' }, send, readBack)).toBe(outcome)
     expect(readBack).toHaveBeenCalledTimes(reads)
   })
 
   it('throws a fault of our own code on', async () => {
-    await expect(careSave().run(fails(new TypeError('x is undefined')), vi.fn(async () => true))).rejects.toThrow(TypeError)
+    await expect(careSave().run({}, fails(new TypeError('x is undefined')), vi.fn(async () => true))).rejects.toThrow(TypeError)
   })
 
-  it('after a reading that failed too, the next save reads first and sends nothing when the first is stored', async () => {
+  it('after a reading that failed too, the same save once more reads first and sends nothing when the first is stored', async () => {
     const saves = careSave()
     const first = vi.fn()
       .mockRejectedValueOnce({ errMsg: 'request:fail' })
       .mockResolvedValueOnce(true)
-    expect(await saves.run(fails(TIMED_OUT), first)).toBe('failed')
+    expect(await saves.run({ milkCount: '155' }, fails(TIMED_OUT), first)).toBe('failed')
     const second = vi.fn(async () => ({}))
-    expect(await saves.run(second, vi.fn(async () => false))).toBe('stored')
+    expect(await saves.run({ milkCount: '155' }, second, vi.fn(async () => false))).toBe('stored')
     expect(second).not.toHaveBeenCalled()
     expect(first).toHaveBeenCalledTimes(2)
+  })
+
+  it('after a reading that failed too, another save is sent as it is', async () => {
+    const saves = careSave()
+    const first = vi.fn()
+      .mockRejectedValueOnce({ errMsg: 'request:fail' })
+      .mockResolvedValue(true)
+    await saves.run({ milkCount: '155' }, fails(TIMED_OUT), first)
+    const other = vi.fn(async () => ({}))
+    expect(await saves.run({ milkCount: '160' }, other, vi.fn(async () => false))).toBe('saved')
+    expect(other).toHaveBeenCalledTimes(1)
+    expect(first).toHaveBeenCalledTimes(1)
   })
 
   it('after a reading that failed, a save found missing is sent once', async () => {
@@ -44,13 +56,13 @@ describe('careSave', () => {
     const first = vi.fn()
       .mockRejectedValueOnce({ errMsg: 'request:fail' })
       .mockResolvedValueOnce(false)
-    await saves.run(fails(TIMED_OUT), first)
+    await saves.run({ milkCount: '155' }, fails(TIMED_OUT), first)
     const second = vi.fn(async () => ({}))
-    expect(await saves.run(second, vi.fn(async () => false))).toBe('saved')
+    expect(await saves.run({ milkCount: '155' }, second, vi.fn(async () => false))).toBe('saved')
     expect(second).toHaveBeenCalledTimes(1)
     // Settled: a third save reads nothing first.
     const third = vi.fn(async () => ({}))
-    await saves.run(third, first)
+    await saves.run({ milkCount: '155' }, third, first)
     expect(first).toHaveBeenCalledTimes(2)
   })
 })

@@ -13,7 +13,8 @@ export type ReadBack = () => Promise<boolean>
 
 /** The save runner a care screen keeps for as long as it lives. */
 export interface CareSave {
-  run: (send: () => Promise<unknown>, readBack: ReadBack) => Promise<CareOutcome>
+  /** `same` names what is sent (its body): only the same save once more reads first */
+  run: (same: unknown, send: () => Promise<unknown>, readBack: ReadBack) => Promise<CareOutcome>
 }
 
 /**
@@ -21,16 +22,18 @@ export interface CareSave {
  * the server may have stored what was sent, so the screen reads again before it offers the save
  * once more.
  *
- * When that reading fails too, nobody knows yet: the next save reads first, and sends nothing
- * when the earlier one turns out to be stored. The screen keeps its own double-tap guard up for
- * the whole `run`, reading again included.
+ * When that reading fails too, nobody knows yet: the same save once more (the same body) reads
+ * first, and sends nothing when the earlier one turns out to be stored. Another save (other
+ * values, another child) is sent as it is. The screen keeps its own double-tap guard up for the
+ * whole `run`, reading again included.
  */
 export function careSave(): CareSave {
-  let unsettled: ReadBack | undefined
+  let unsettled: { key: string, readBack: ReadBack } | undefined
 
-  async function run(send: () => Promise<unknown>, readBack: ReadBack): Promise<CareOutcome> {
-    if (unsettled) {
-      const earlier = unsettled
+  async function run(same: unknown, send: () => Promise<unknown>, readBack: ReadBack): Promise<CareOutcome> {
+    const key = JSON.stringify(same) ?? ''
+    if (unsettled?.key === key) {
+      const earlier = unsettled.readBack
       try {
         const there = await earlier()
         unsettled = undefined
@@ -59,7 +62,7 @@ export function careSave(): CareSave {
     catch (err) {
       ignoreRequestFailure(err)
       if (unread)
-        unsettled = readBack
+        unsettled = { key, readBack }
       return 'failed'
     }
   }
