@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { faultMatrix } from './fault-matrix'
@@ -6,11 +6,11 @@ import { expect, openApp, signedIn, topScreen } from './support'
 
 const TEACHER = '13800000001'
 
-/** The water the stand-in holds for 王小米 today, as the water list answers it. */
-async function water(page: Page): Promise<unknown> {
+/** The water the stand-in holds for a child today, as the water list answers it. */
+async function waterOf(page: Page, babyId: string): Promise<unknown> {
   const token = await page.evaluate(() => localStorage.getItem('token'))
   const res = await page.request.post('/vaqo-childcare/v1/baby/drink/list', { data: { classId: 'C001', dailyDate: '2026-12-26' }, headers: { authorization: `Bearer ${token}` } })
-  return ((await res.json()).data as Array<{ babyId: string, waterCount?: unknown }>).find(r => r.babyId === 'B001')?.waterCount ?? ''
+  return ((await res.json()).data as Array<{ babyId: string, waterCount?: unknown }>).find(r => r.babyId === babyId)?.waterCount ?? ''
 }
 
 // Two cups for 王小米 through the class dialog.
@@ -45,8 +45,36 @@ const markWater: SaveRoad = {
     await button.click()
     await expect(page.getByText('操作成功')).toBeVisible()
   },
-  stored: water,
+  stored: page => waterOf(page, 'B001'),
+  afterOneSave: () => '30',
+}
+
+const cups = (screen: Locator) => screen.locator('.check-view__block').filter({ hasText: '周安安' }).locator('[data-test="cup"]')
+
+// 周安安's own cups: the tap on the third cup is the save, a first amount adds the day's record.
+const tapCups: SaveRoad = {
+  phone: TEACHER,
+  async open(page: Page, standin: StandinControl) {
+    await signedIn(page, standin, TEACHER)
+    await openApp(page, '/pages/subHomePages/drinkWater/index')
+    const screen = topScreen(page)
+    await expect(cups(screen)).not.toHaveCount(0)
+    return screen
+  },
+  saveButton: screen => cups(screen).nth(2),
+  save: { method: 'POST', path: '/vaqo-childcare/v1/baby/drink/addBatch' },
+  savedText: '操作成功',
+  // A failed save puts back what is stored: no cup lit.
+  async kept(screen) {
+    await expect(screen.locator('.check-view__block').filter({ hasText: '周安安' }).locator('.is-lit')).toHaveCount(0)
+  },
+  async again(screen, page) {
+    await cups(screen).nth(2).click()
+    await expect(page.getByText('操作成功')).toBeVisible()
+  },
+  stored: page => waterOf(page, 'B009'),
   afterOneSave: () => '30',
 }
 
 faultMatrix('a teacher marks water for the class', markWater)
+faultMatrix('a teacher taps a child\'s cups', tapCups)
