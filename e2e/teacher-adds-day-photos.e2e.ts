@@ -53,8 +53,8 @@ test.describe('a teacher adds the photos of the day', () => {
     expect(save!.body[1]).toEqual({ dailyId: expect.any(String), mapsUrl: 'AFAL001,AFAL002' })
     expect(save!.body[2]).toEqual({ dailyId: expect.any(String), mapsUrl: '' })
 
-    // The photos are on the children's records now.
-    await page.goBack()
+    // Home took the place of the whole stack: the photos are on the children's records now.
+    await expect(page.locator('[data-route]')).toHaveCount(1)
     await openApp(page, '/pages/subTeacherWork/uploadPhoto/index')
     await topScreen(page).getByRole('button', { name: '宝宝今日相片' }).click()
     await expect(topScreen(page).locator('.baby-day-photo__row').filter({ hasText: '李豆豆' }).locator('img[src*="/standin-assets/album/"]')).toHaveCount(2)
