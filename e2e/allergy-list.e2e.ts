@@ -49,4 +49,25 @@ test.describe('the allergy list', () => {
     await expect(topScreen(page).getByText('暂无内容')).toBeVisible()
     expect((await standin.requests(LIST)).map(r => r.body)).toEqual([{ babyId: 'B041' }])
   })
+
+  test.describe('a failed load says so and offers another try, never the empty state', () => {
+    for (const { name, fault, message } of [
+      { name: 'a refusal', fault: { path: LIST, code: 500, msg: '查询失败' }, message: '查询失败' },
+      { name: 'a server failure', fault: { path: LIST, status: 502 }, message: '服务器出错' },
+      { name: 'the class list failing first', fault: { path: CLASSES, code: 500, msg: '班级查询失败' }, message: '班级查询失败' },
+    ]) {
+      test(name, async ({ page, standin }) => {
+        await signedIn(page, standin, '13800000001')
+        await standin.fault(fault)
+        await openApp(page, '/pages/subTeacherWork/allergyInfo/index')
+        const screen = topScreen(page)
+        await expect(screen.getByRole('alert')).toContainText(message)
+        await expect(screen.getByText('暂无内容')).toHaveCount(0)
+        await screen.getByRole('button', { name: '请求失败，点击重新加载' }).click()
+        await expect(screen.locator('.allergy__name')).toHaveText(['王小米', '杨天天', '赵甜甜', '赵欣欣'])
+        await expect(screen.getByRole('alert')).toHaveCount(0)
+        expect(await standin.requests(LIST)).toHaveLength(fault.path === LIST ? 2 : 1)
+      })
+    }
+  })
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, PIXEL_PNG, signedIn, test, topScreen } from './support'
+import { expect, isBackground, openApp, PIXEL_PNG, signedIn, test, topScreen } from './support'
 
 const TEACHER = '13800000001'
 const CARE = '/childcare/v1'
@@ -53,8 +53,8 @@ test.describe('a teacher adds the photos of the day', () => {
     expect(save!.body[1]).toEqual({ dailyId: expect.any(String), mapsUrl: 'AFAL001,AFAL002' })
     expect(save!.body[2]).toEqual({ dailyId: expect.any(String), mapsUrl: '' })
 
-    // The photos are on the children's records now.
-    await page.goBack()
+    // Home took the place of the whole stack: the photos are on the children's records now.
+    await expect(page.locator('[data-route]')).toHaveCount(1)
     await openApp(page, '/pages/subTeacherWork/uploadPhoto/index')
     await topScreen(page).getByRole('button', { name: '宝宝今日相片' }).click()
     await expect(topScreen(page).locator('.baby-day-photo__row').filter({ hasText: '李豆豆' }).locator('img[src*="/standin-assets/album/"]')).toHaveCount(2)
@@ -114,5 +114,59 @@ test.describe('a teacher adds the photos of the day', () => {
     await expect(page.getByRole('dialog', { name: '视频播放' })).toBeVisible()
     await page.getByRole('button', { name: '关闭视频' }).click()
     await expect(page.getByRole('dialog', { name: '视频播放' })).toHaveCount(0)
+  })
+
+  test.describe('提交 goes home once, in place of the stack', () => {
+    for (const { name, leave } of [
+      { name: 'a stored save opens home as the tab bar does: nothing lies below it', leave: false },
+      { name: 'leaving while the save is on its way: its late end opens nothing', leave: true },
+    ]) {
+      test(name, async ({ page, standin }) => {
+        await signedIn(page, standin, TEACHER)
+        await openApp(page)
+        await topScreen(page).getByText('上传图片', { exact: true }).click()
+        const screen = topScreen(page)
+        await expect(screen).toHaveAttribute('data-route', '/pages/subTeacherWork/uploadPhoto/index')
+        await screen.getByRole('button', { name: '宝宝今日相片' }).click()
+        await expect(screen.getByRole('button', { name: '给王小米添加照片' })).toBeVisible()
+        // The save is held on its way until the test lets it go.
+        let release!: () => void
+        const held = new Promise<void>((resolve) => {
+          release = resolve
+        })
+        let arrived = false
+        await page.route(`**${CARE}/baby/daily/updateMapsUrls`, async (route) => {
+          arrived = true
+          if (leave)
+            await held
+          await route.continue()
+        })
+        await standin.clearLog()
+        await screen.getByRole('button', { name: '提交' }).click()
+        if (leave) {
+          await expect.poll(() => arrived).toBe(true)
+          // The back key while the save is on its way (the loading overlay takes every tap).
+          await page.goBack()
+          await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/home/index')
+          await expect(page.locator('[data-route]')).toHaveCount(1)
+          await standin.clearLog()
+          release()
+          await expect.poll(async () => (await standin.requests(`${CARE}/baby/daily/updateMapsUrls`)).length).toBe(1)
+          await page.waitForTimeout(500)
+          // The closed screen's late answer opens nothing: home is neither stacked nor opened anew.
+          await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/home/index')
+          await expect(page.locator('[data-route]')).toHaveCount(1)
+          expect((await standin.log()).filter(r => !isBackground(r)).map(r => r.path)).toEqual([`${CARE}/baby/daily/updateMapsUrls`])
+        }
+        else {
+          await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/home/index')
+          await expect(page.locator('[data-route]')).toHaveCount(1)
+          await page.goBack()
+          await expect(page.getByText('您确定要退出应用吗？')).toBeVisible()
+        }
+        if (!leave)
+          expect(await standin.requests(`${CARE}/baby/daily/updateMapsUrls`)).toHaveLength(1)
+      })
+    }
   })
 })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { StandinControl } from './support'
+import { loseAnswer, LOST_ANSWERS, pickPicture, storedEntries } from './care-support'
 import { expect, openApp, signedIn, test, topScreen } from './support'
 
 const TEACHER = '13800000001'
@@ -14,6 +15,69 @@ async function openChecks(page: Page, standin: StandinControl, key = '10') {
 }
 
 test.describe('a teacher records the health checks', () => {
+  test.describe('a check whose answer is lost is read again before it is offered again', () => {
+    for (const { name, fault, stored } of LOST_ANSWERS) {
+      test(name, async ({ page, standin }) => {
+        const screen = await openChecks(page, standin)
+        await screen.getByRole('button', { name: '李豆豆' }).click()
+        await screen.getByLabel('体温').fill('36.6')
+        await standin.clearLog()
+        await standin.fault({ path: `${CHECK}/addAll`, method: 'POST', ...fault })
+        await loseAnswer(page, () => screen.getByRole('button', { name: '保存' }).click(), async () => (await standin.requests(`${CHECK}/addAll`)).length)
+        if (stored) {
+          // Found stored: the screen moves on as after a success (the day loads again).
+          await expect(screen.getByLabel('体温')).toHaveCount(0)
+          await expect(page.getByText('请求超时，请检查网络后重试')).toBeVisible()
+        }
+        else {
+          await expect(screen.getByLabel('体温')).toHaveValue('36.6')
+          await screen.getByRole('button', { name: '保存' }).click()
+          await expect(page.getByText('操作成功')).toBeVisible()
+        }
+        await expect(page.getByText('李豆豆已有该检查记录')).toHaveCount(0)
+        expect(await standin.requests(`${CHECK}/addAll`)).toHaveLength(stored ? 1 : 2)
+        const checks = (await storedEntries(page, 'B002', 'babyBodyCheckList')).filter(c => String(c.checkType) === '10')
+        expect(checks.map(c => c.bodyTemperature)).toEqual(['36.6'])
+      })
+    }
+
+    test('a reading that fails too: the next tap reads first and sends nothing twice', async ({ page, standin }) => {
+      const screen = await openChecks(page, standin)
+      await screen.getByRole('button', { name: '李豆豆' }).click()
+      await screen.getByLabel('体温').fill('36.6')
+      // The first save reaches the server but its answer is late; the reading is refused.
+      await standin.fault({ path: `${CHECK}/addAll`, method: 'POST', afterSave: true, delay: 12000 })
+      await standin.fault({ path: '/vaqo-childcare/v1/baby/daily/selectMerrithDailyList', code: 500, msg: '读取失败' })
+      await standin.clearLog()
+      await loseAnswer(page, () => screen.getByRole('button', { name: '保存' }).click(), async () => (await standin.requests(`${CHECK}/addAll`)).length)
+      await expect(page.getByText('读取失败')).toBeVisible()
+      await expect(screen.getByLabel('体温')).toHaveValue('36.6')
+      // The next tap reads first and finds the check: nothing is sent twice.
+      await screen.getByRole('button', { name: '保存' }).click()
+      await expect(screen.getByLabel('体温')).toHaveCount(0)
+      expect(await standin.requests(`${CHECK}/addAll`)).toHaveLength(1)
+      expect(await standin.requests(`${CHECK}/update`)).toHaveLength(0)
+    })
+  })
+
+  test('a save while a picture is still uploading is refused until the upload has ended', async ({ page, standin }) => {
+    const screen = await openChecks(page, standin)
+    await screen.getByRole('button', { name: '李豆豆' }).click()
+    await screen.getByLabel('体温').fill('36.6')
+    await pickPicture(page, screen.locator('.check__pictures'), standin, 1500)
+    await expect(screen.getByText('上传中')).toBeVisible()
+    await standin.clearLog()
+    await screen.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('图片上传中，请稍后保存')).toBeVisible()
+    await expect(page.getByText('操作成功')).toHaveCount(0)
+    await expect(screen.getByText('上传中')).toHaveCount(0)
+    expect(await standin.requests(`${CHECK}/addAll`)).toEqual([])
+    await screen.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('操作成功')).toBeVisible()
+    const [added] = await standin.requests(`${CHECK}/addAll`)
+    expect(added!.body[0].checkImgUrl).toMatch(/\S/)
+  })
+
   test('records the morning check; a temperature out of bounds is refused', async ({ page, standin, consoleErrors }) => {
     const screen = await openChecks(page, standin)
     await expect(screen.getByText('入园晨检', { exact: true }).first()).toBeVisible()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { dailyIds, openCareScreen } from './care-support'
+import { dailyIds, openCareScreen, pickPicture } from './care-support'
 import { expect, signedIn, test, topScreen } from './support'
 
 const TEACHER = '13800000001'
@@ -51,6 +51,24 @@ test.describe('a teacher records breakfast', () => {
     await expect(portion(screen, '南瓜粥', '一份')).toHaveAttribute('aria-pressed', 'true')
     await expect(portion(screen, '肉松花卷', '半份')).toHaveAttribute('aria-pressed', 'true')
     expect(consoleErrors).toEqual([])
+  })
+
+  test('a save while a meal picture is still uploading is refused until the upload has ended', async ({ page, standin }) => {
+    await signedIn(page, standin, TEACHER)
+    const screen = await openBreakfast(page)
+    await screen.getByRole('button', { name: '黄朵朵' }).click()
+    await portion(screen, '南瓜粥', '一份').click()
+    await pickPicture(page, screen.locator('.diet__card').filter({ hasText: '就餐图片' }), standin, 1500)
+    await expect(screen.getByText('上传中')).toBeVisible()
+    await standin.clearLog()
+    await screen.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('图片上传中，请稍后保存')).toBeVisible()
+    await expect(screen.getByText('上传中')).toHaveCount(0)
+    expect(await standin.requests(MEALS)).toEqual([])
+    await screen.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('提交成功')).toBeVisible()
+    const [saved] = await standin.requests(MEALS)
+    expect(saved!.body[0].mapsFoodUrl).toMatch(/\S/)
   })
 
   test('"无" for every dish saves nothing', async ({ page, standin }) => {

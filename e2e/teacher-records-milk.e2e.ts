@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { StandinControl } from './support'
+import { loseAnswer, LOST_ANSWERS, storedEntries } from './care-support'
 import { expect, openApp, signedIn, test, topScreen } from './support'
 
 const TEACHER = '13800000001'
@@ -84,6 +85,41 @@ test.describe('a teacher records milk', () => {
     await expect(screen.getByRole('button', { name: '08:30 120ml', exact: true })).toBeVisible()
     expect(await standin.requests(`${MILK}/delete`)).toHaveLength(1)
     await expect(page.getByText('操作成功')).toHaveCount(0)
+  })
+
+  test.describe('a save whose answer is lost is read again before it is offered again', () => {
+    for (const { name, fault, stored } of LOST_ANSWERS) {
+      test(name, async ({ page, standin }) => {
+        const screen = await openMilk(page, standin)
+        await screen.getByRole('button', { name: '王小米' }).click()
+        const amount = screen.getByPlaceholder('请输入')
+        await amount.fill('155')
+        await standin.clearLog()
+        await standin.fault({ path: `${MILK}/addBatch`, method: 'POST', ...fault })
+        await loseAnswer(page, () => screen.getByRole('button', { name: '新增记录' }).click(), async () => (await standin.requests(`${MILK}/addBatch`)).length)
+        // The screen read the day again before it offered the save once more.
+        await expect.poll(async () => (await standin.requests(DAY_LIST)).length).toBeGreaterThan(0)
+        if (stored) {
+          // The feed went through: the screen moves on as after a success, the time-out's
+          // message the one on show.
+          await expect(screen.getByText('已选择 0 人')).toBeVisible()
+          await expect(page.getByText('请求超时，请检查网络后重试')).toBeVisible()
+          await expect(page.getByText('新增成功')).toHaveCount(0)
+          await screen.getByRole('button', { name: '王小米' }).click()
+          await expect(screen.getByRole('button', { name: '09:00 155ml', exact: true })).toHaveCount(1)
+          await screen.getByRole('button', { name: '新增记录' }).click()
+          await expect(page.getByText('请输入奶量').first()).toBeVisible()
+        }
+        else {
+          await expect(amount).toHaveValue('155')
+          await expect(page.getByText('新增成功')).toHaveCount(0)
+          await screen.getByRole('button', { name: '新增记录' }).click()
+          await expect(page.getByText('新增成功')).toBeVisible()
+        }
+        expect(await standin.requests(`${MILK}/addBatch`)).toHaveLength(stored ? 1 : 2)
+        expect((await storedEntries(page, 'B001', 'babyDayMilkList')).filter(e => String(e.milkCount) === '155')).toHaveLength(1)
+      })
+    }
   })
 
   test.describe('the edit lock refuses', () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { dailyIds, openCareScreen } from './care-support'
+import { dailyIds, loseAnswer, LOST_ANSWERS, openCareScreen, storedEntries } from './care-support'
 import { expect, signedIn, test } from './support'
 
 const TEACHER = '13800000001'
@@ -10,6 +10,39 @@ function openToilet(page: Page) {
 }
 
 test.describe('a teacher records toilet uses', () => {
+  test.describe('a save whose answer is lost is read again before it is offered again', () => {
+    for (const { name, fault, stored } of LOST_ANSWERS) {
+      test(name, async ({ page, standin }) => {
+        await signedIn(page, standin, TEACHER)
+        const screen = await openToilet(page)
+        await screen.getByRole('button', { name: '王小米' }).click()
+        const form = screen.locator('.toilet-form')
+        const lines = screen.locator('.toilet-list__main')
+        await expect(lines).toHaveText(['09:10如厕小便 1 次正常'])
+        await form.getByRole('radio', { name: '小便' }).click()
+        await form.getByRole('radio', { name: '正常' }).click()
+        await standin.clearLog()
+        await standin.fault({ path: `${TOILET}/addBatch`, method: 'POST', ...fault })
+        await loseAnswer(page, () => form.getByRole('button', { name: '新增记录' }).click(), async () => (await standin.requests(`${TOILET}/addBatch`)).length)
+        if (stored) {
+          // The entry went through: the list shows it and the drafts start again.
+          await expect(lines).toHaveText(['09:10如厕小便 1 次正常', '如厕小便 1 次正常'])
+          await expect(form.getByRole('radio', { name: '小便' })).toHaveAttribute('aria-checked', 'false')
+          await form.getByRole('button', { name: '新增记录' }).click()
+          await expect(page.getByText('请选择类型').first()).toBeVisible()
+        }
+        else {
+          await expect(lines).toHaveText(['09:10如厕小便 1 次正常'])
+          await expect(form.getByRole('radio', { name: '小便' })).toHaveAttribute('aria-checked', 'true')
+          await form.getByRole('button', { name: '新增记录' }).click()
+          await expect(lines).toHaveText(['09:10如厕小便 1 次正常', '如厕小便 1 次正常'])
+        }
+        expect(await standin.requests(`${TOILET}/addBatch`)).toHaveLength(stored ? 1 : 2)
+        expect(await storedEntries(page, 'B001', 'babyToiletList')).toHaveLength(2)
+      })
+    }
+  })
+
   test('a toilet use and a diaper change with an abnormality, edited and removed', async ({ page, standin, consoleErrors }) => {
     await signedIn(page, standin, TEACHER)
     const screen = await openToilet(page)

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { loseAnswer, LOST_ANSWERS, storedEntries } from './care-support'
 import { expect, openApp, signedIn, test, topScreen } from './support'
 
 const TEACHER = '13800000001'
@@ -140,5 +141,65 @@ test.describe('a teacher records water and naps', () => {
     expect({ method: removed!.method, body: removed!.body }).toEqual({ method: 'DELETE', body: { id: expect.stringMatching(/^E/) } })
     await expect(row.getByText('13:00-14:00')).toHaveCount(0)
     expect(consoleErrors).toEqual([])
+  })
+
+  test.describe('a nap whose answer is lost is read again before it is offered again', () => {
+    const naps = (page: Page, babyId: string, gmtStart: string) => async () => (await storedEntries(page, babyId, 'babyDaySleepList')).filter(e => e.gmtStart === gmtStart).length
+
+    for (const { name, fault, stored } of LOST_ANSWERS) {
+      test(`the batch: ${name}`, async ({ page, standin }) => {
+        await signedIn(page, standin, TEACHER)
+        await openApp(page, '/pages/subHomePages/sleep/index')
+        const screen = topScreen(page)
+        await screen.getByRole('button', { name: '全选' }).click()
+        const names = await screen.locator('.check-view__name').allTextContents()
+        for (const name of names.filter(n => n !== '王小米'))
+          await screen.getByRole('checkbox', { name: `选择${name}` }).click()
+        await screen.getByRole('button', { name: '一键标记' }).click()
+        const dialog = page.locator('.check-view__dialog')
+        await dialog.getByText('开始时间-结束时间').click()
+        await pickRange(page, ['12', '30'], ['14', '45'])
+        await standin.clearLog()
+        await standin.fault({ path: `${CC}/sleep/addBatch`, method: 'POST', ...fault })
+        await loseAnswer(page, () => dialog.getByRole('button', { name: '确定' }).click(), async () => (await standin.requests(`${CC}/sleep/addBatch`)).length)
+        if (stored) {
+          await expect(dialog).toBeHidden()
+          await expect(page.getByText('请求超时，请检查网络后重试')).toBeVisible()
+        }
+        else {
+          await expect(dialog.getByText('12:30-14:45')).toBeVisible()
+          await dialog.getByRole('button', { name: '确定' }).click()
+          await expect(dialog).toBeHidden()
+        }
+        await expect(child(screen, '王小米').getByText('12:30-14:45')).toBeVisible()
+        expect(await standin.requests(`${CC}/sleep/addBatch`)).toHaveLength(stored ? 1 : 2)
+        expect(await naps(page, 'B001', '12:30')()).toBe(1)
+      })
+
+      test(`one child's nap: ${name}`, async ({ page, standin }) => {
+        await signedIn(page, standin, TEACHER)
+        await openApp(page, '/pages/subHomePages/sleep/index')
+        const row = child(topScreen(page), '周安安')
+        await standin.clearLog()
+        await standin.fault({ path: `${CC}/sleep/add`, method: 'POST', ...fault })
+        await loseAnswer(page, async () => {
+          await row.getByText('开始时间-结束时间').click()
+          await pickRange(page, ['13', '00'], ['14', '00'])
+        }, async () => (await standin.requests(`${CC}/sleep/add`)).length)
+        if (stored) {
+          await expect(page.getByText('请求超时，请检查网络后重试')).toBeVisible()
+        }
+        else {
+          // Nothing is stored, and the row says so; the teacher picks the time again.
+          await expect(row.getByText('开始时间-结束时间')).toBeVisible()
+          await row.getByText('开始时间-结束时间').click()
+          await pickRange(page, ['13', '00'], ['14', '00'])
+        }
+        await expect(row.getByText('13:00-14:00')).toBeVisible()
+        // The stored period is edited from now on, never added again.
+        expect(await standin.requests(`${CC}/sleep/add`)).toHaveLength(stored ? 1 : 2)
+        await expect.poll(naps(page, 'B009', '13:00')).toBe(1)
+      })
+    }
   })
 })

@@ -105,6 +105,19 @@ describe('comUpload', () => {
     expect(tileMessages(wrapper)).toEqual(['', ''])
   })
 
+  it('says while a picture is on its way, and when the last one has ended, a failed one included', async () => {
+    const busy: boolean[] = []
+    const wrapper = mount(ComUpload, { props: { onUploading: (b: boolean) => busy.push(b) }, attachTo: document.body })
+    await s.fault({ count: 1, path: UPLOAD_PATH, status: 500, delay: 150 })
+    await openChooser(wrapper)
+    pickFiles([picture('bad.jpg')])
+    await flushPromises()
+    expect(busy).toEqual([true])
+    await settle()
+    expect(busy).toEqual([true, false])
+    expect(tileMessages(wrapper)).toEqual(['上传失败'])
+  })
+
   it('drops an answer whose tile went with a replaced list', async () => {
     const { wrapper, reports } = mountUpload({ defaultList: [A] })
     await s.fault({ count: 1, path: UPLOAD_PATH, delay: 150 })

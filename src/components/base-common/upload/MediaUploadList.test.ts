@@ -45,6 +45,25 @@ describe('mediaUploadList', () => {
     expect(answers).toHaveLength(2)
   })
 
+  it('says while a file is on its way, and once the last has ended, after its answer', async () => {
+    const log: string[] = []
+    const wrapper = mount(MediaUploadList, {
+      props: { value: [], onOnSuccess: () => log.push('answer'), onUploading: (busy: boolean) => log.push(`uploading ${busy}`) },
+      attachTo: document.body,
+    })
+    await s.fault({ count: 1, path: UPLOAD_PATH, delay: 150 })
+    await wrapper.get('[aria-label="添加图片或视频"]').trigger('click')
+    pickFiles([picture('slow.jpg'), picture('quick.jpg')])
+    await flushPromises()
+    // The quick one may be in; the slow one holds the list busy.
+    expect(log[0]).toBe('uploading true')
+    expect(log).not.toContain('uploading false')
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(log).toEqual(['uploading true', 'answer', 'answer', 'uploading false'])
+    })
+  })
+
   it('lets the caller decide a removal when asked to', async () => {
     const calls: Array<[string, number]> = []
     const wrapper = mount(MediaUploadList, {

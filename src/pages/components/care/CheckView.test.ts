@@ -135,6 +135,44 @@ describe('the water screen', () => {
     expect(block(wrapper, '宝宝1').get('.check-view__amount').text()).toBe('一杯')
   })
 
+  it.each([
+    { name: 'a refused save puts the stored amount back', err: { statusCode: 500, errMsg: '日志不存在' }, stores: false, shown: '一杯', lit: 2, reads: 1 },
+    { name: 'a time-out whose save never arrived puts the stored amount back', err: { errMsg: '请求超时，请检查网络后重试' }, stores: false, shown: '一杯', lit: 2, reads: 2 },
+    { name: 'a time-out whose save the server holds shows it as saved', err: { errMsg: '请求超时，请检查网络后重试' }, stores: true, shown: '两杯', lit: 3, reads: 2 },
+  ])('$name', async ({ err, stores, shown, lit, reads }) => {
+    server.rows = [child(1, { drinkId: 'W1', waterCount: '20' })]
+    server.answers.waterEdit = async () => {
+      if (stores)
+        server.rows = [child(1, { drinkId: 'W1', waterCount: '30' })]
+      throw err
+    }
+    const wrapper = await openScreen('water')
+    await block(wrapper, '宝宝1').findAll('[data-test="cup"]')[2]!.trigger('click')
+    await idle()
+    expect(sent('waterEdit')).toHaveLength(1)
+    expect(sent('waterList')).toHaveLength(reads)
+    expect(block(wrapper, '宝宝1').get('.check-view__amount').text()).toBe(shown)
+    expect(block(wrapper, '宝宝1').findAll('.is-lit')).toHaveLength(lit)
+    // A save found stored shows as stored; the lost answer's message is the request layer's.
+    expect(feedback.toasts).toEqual([])
+  })
+
+  it('a first amount whose answer was lost, found stored, is edited on the next tap, not added again', async () => {
+    server.rows = [child(1)]
+    server.answers.addBatchWater = async () => {
+      server.rows = [child(1, { drinkId: 'W9', waterCount: '30' })]
+      throw { errMsg: 'request:fail' }
+    }
+    const wrapper = await openScreen('water')
+    const cups = () => block(wrapper, '宝宝1').findAll('[data-test="cup"]')
+    await cups()[2]!.trigger('click')
+    await idle()
+    await cups()[3]!.trigger('click')
+    await idle()
+    expect(sent('addBatchWater')).toHaveLength(1)
+    expect(sent('waterEdit')).toEqual([expect.objectContaining({ id: 'W9', waterCount: '40' })])
+  })
+
   it('gives the dialog\'s amount to every ticked child and reloads', async () => {
     server.rows = [child(1, { waterCount: '10', drinkId: 'W1' }), child(2)]
     const wrapper = await openScreen('water')

@@ -174,3 +174,9 @@ export function tickState(rows: readonly CheckRow[]): TickState {
   const checkListId = rows.filter(r => r.ischeck)
   return { checkListId, isCheckAll: rows.length > 0 && checkListId.length === rows.length, isCheckedList: checkListId.length > 0 }
 }
+
+/** A child's row of a fresh water list, with its stored amount as text ("" for none). */
+export function drinkOf(rows: readonly CheckRow[], babyId: CheckRow['babyId']): { row: CheckRow, stored: string } | undefined {
+  const row = rows.find(r => String(r.babyId) === String(babyId))
+  return row && { row, stored: String(row.waterCount ?? '') }
+}

@@ -107,3 +107,17 @@ export function planSave(rows: readonly DailyRecord[], form: CheckForm, ctx: Sav
   }
   return plan
 }
+
+/** The fields by which a stored check is known again as the one a save sent. */
+export function checkSample(record: BodyCheckEntry): Record<string, unknown> {
+  const fields = record as unknown as Record<string, unknown>
+  return Object.fromEntries(['checkType', ...FORM_FIELDS, 'checkImgUrl'].map(key => [key, fields[key]]))
+}
+
+/** The rows with each child's checks as read last, where a reading after a lost answer has them. */
+export function withChecks(rows: readonly DailyRecord[], read: ReadonlyMap<string, DailyRecord['babyBodyCheckList']>): DailyRecord[] {
+  return rows.map((row) => {
+    const checks = read.get(String(row.babyId))
+    return checks ? { ...row, babyBodyCheckList: checks } : row
+  })
+}

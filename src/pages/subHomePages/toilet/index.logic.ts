@@ -48,3 +48,11 @@ export function toiletBodies(selected: readonly ToiletChildRow[], entries: reado
 export function isStoredEntry(entry: ToiletDraft | undefined): boolean {
   return !!entry && entry.id !== undefined && entry.id !== null && entry.id !== ''
 }
+
+const SAMPLE_FIELDS = ['toiletWay', 'gmtRecord', 'toiletType', 'toiletNum', 'toiletState', 'toiletTypeStatus'] as const
+
+/** The fields by which a stored entry is known again as the one a body sent. */
+export function toiletSample(body: ToiletEntry): Record<string, unknown> {
+  const fields = body as unknown as Record<string, unknown>
+  return Object.fromEntries(SAMPLE_FIELDS.map(key => [key, fields[key]]))
+}

@@ -84,4 +84,21 @@ describe('toilet screen', () => {
     await addEntry()
     expect(saves()).toEqual([[first.id]])
   })
+
+  it.each([
+    { name: 'after the tap that unselected the child on leave', days: [] },
+    { name: 'after that, over a change of day and back', days: ['2026-12-25', '2026-12-26'] },
+  ])('the leave check looks at the child on show, not the last tapped: $name', async ({ days }) => {
+    const { wrapper, tap, idOf, pickDay, addEntry, saves } = await openToilet()
+    await tap('王小米')
+    await tap('陈果果')
+    await tap('陈果果')
+    for (const day of days)
+      await pickDay(day)
+    expect(wrapper.find('.toilet__names').text()).toBe('王小米')
+    expect(wrapper.findAll('.toilet-list__main').map(l => l.text())).toEqual(['09:10如厕小便 1 次正常'])
+    await addEntry()
+    expect(showToast).not.toHaveBeenCalledWith('该学员已请假,不可编辑操作')
+    expect(saves()).toEqual([[idOf('王小米')]])
+  })
 })
