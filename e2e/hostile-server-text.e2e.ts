@@ -1,0 +1,284 @@
+import type { Page } from '@playwright/test'
+import { expect, openApp, signedIn, STANDIN_ORIGIN, test, topScreen } from './support'
+
+/**
+ * Every text the server supplies is shown as text, or as sanitised markup where a screen shows
+ * markup: nothing in it runs, nothing leaves the app, and a screen stays usable with thousands of
+ * rows behind it. Each cell puts one hostile sample into one kind of server text and opens the
+ * screens that show it.
+ */
+const TEACHER = '13800000001'
+const GUARDIAN = '13800000002'
+
+const TEXT_SAMPLES = {
+  'markup': `<img src=x onerror="window.__pwned='img'"><b>粗体</b></div>`,
+  'a script': `<script>window.__pwned='script'</script><svg onload="window.__pwned='svg'"></svg>`,
+  'a javascript: address': `javascript:window.__pwned='href'`,
+  'a 500-character word': `长${'W'.repeat(499)}`,
+}
+
+const ADDRESS_SAMPLES = {
+  'a javascript: address': `javascript:window.__pwned='src'`,
+  'a foreign address': 'https://hostile.example/track.png',
+  'markup': `x" onerror="window.__pwned='attr'`,
+}
+
+/** How a screen shows the source: as text, inside a text field, as sanitised markup, or not at all. */
+type ShownAs = 'text' | 'value' | 'markup' | 'unseen'
+
+interface TextSource {
+  source: string
+  who: string
+  phone: string
+  screens: string[]
+  shownAs: ShownAs
+}
+
+const TEXT_SOURCES: TextSource[] = [
+  { source: 'childName', who: 'a guardian', phone: GUARDIAN, screens: ['/pages/home/index', '/pages/subContract/list/index'], shownAs: 'text' },
+  { source: 'childName', who: 'a teacher', phone: TEACHER, screens: ['/pages/subHomePages/drinkMilk/index', '/pages/subBabyFile/list/index'], shownAs: 'text' },
+  { source: 'guardianName', who: 'a guardian', phone: GUARDIAN, screens: ['/pages/my/patriarch'], shownAs: 'text' },
+  { source: 'teacherName', who: 'a teacher', phone: TEACHER, screens: ['/pages/home/index', '/pages/my/index'], shownAs: 'text' },
+  { source: 'className', who: 'a teacher', phone: TEACHER, screens: ['/pages/subHomePages/drinkMilk/index'], shownAs: 'text' },
+  { source: 'centreName', who: 'a teacher', phone: TEACHER, screens: ['/pages/my/cut-garden'], shownAs: 'text' },
+  { source: 'centreName', who: 'a guardian', phone: GUARDIAN, screens: ['/pages/subContract/list/index'], shownAs: 'text' },
+  { source: 'note', who: 'a teacher', phone: TEACHER, screens: ['/pages/toDoList/index'], shownAs: 'text' },
+  { source: 'diaryText', who: 'a guardian', phone: GUARDIAN, screens: ['/pages/home/index'], shownAs: 'value' },
+  { source: 'noticeTitle', who: 'a guardian', phone: GUARDIAN, screens: ['/pages/my/message', '/pages/my/message-det?id=MG2001'], shownAs: 'text' },
+  { source: 'noticeBody', who: 'a guardian', phone: GUARDIAN, screens: ['/pages/my/message-det?id=MG2001'], shownAs: 'markup' },
+  { source: 'fileName', who: 'a guardian', phone: GUARDIAN, screens: ['/pages/subEnterSchool/list/index'], shownAs: 'unseen' },
+  { source: 'dictLabel', who: 'a guardian', phone: GUARDIAN, screens: ['/pages/subContract/list/index'], shownAs: 'text' },
+]
+
+interface AddressSource {
+  source: string
+  who: string
+  phone: string
+  /** the screens to open, given the sample (a document address travels in the screen's own address) */
+  screens: (sample: string) => string[]
+  put: (standin: Sampler, sample: string) => Promise<void>
+}
+
+interface Sampler { put: (source: string, text: string) => Promise<void> }
+
+const ADDRESS_SOURCES: AddressSource[] = [
+  {
+    source: 'picture addresses',
+    who: 'a guardian',
+    phone: GUARDIAN,
+    screens: () => ['/pages/home/index', '/pages/my/index', '/pages/subCookBook/list/index', '/pages/my/pick-up'],
+    put: (s, sample) => s.put('pictureAddress', sample),
+  },
+  {
+    source: 'picture addresses',
+    who: 'a teacher',
+    phone: TEACHER,
+    screens: () => ['/pages/home/index', '/pages/subHomePages/drinkMilk/index', '/pages/subTeacherWork/uploadPhoto/index'],
+    put: (s, sample) => s.put('pictureAddress', sample),
+  },
+  {
+    source: 'document addresses',
+    who: 'a guardian',
+    phone: GUARDIAN,
+    screens: sample => [`/pages/pdfviewer/index?url=${encodeURIComponent(sample)}`],
+    put: async () => {},
+  },
+]
+
+interface Watch {
+  dialogs: string[]
+  foreign: string[]
+  leftApp: string[]
+  popups: string[]
+}
+
+/** Records what must never happen: a dialog, a request to another origin, the app leaving its page. */
+function watch(page: Page): Watch {
+  const seen: Watch = { dialogs: [], foreign: [], leftApp: [], popups: [] }
+  page.on('dialog', (dialog) => {
+    seen.dialogs.push(dialog.message())
+    void dialog.dismiss()
+  })
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.protocol !== 'data:' && url.protocol !== 'blob:' && url.origin !== STANDIN_ORIGIN)
+      seen.foreign.push(request.url())
+  })
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame() && !frame.url().startsWith(STANDIN_ORIGIN))
+      seen.leftApp.push(frame.url())
+  })
+  page.on('popup', popup => seen.popups.push(popup.url()))
+  return seen
+}
+
+/** Attributes of the page that could run code or fetch from elsewhere. */
+async function dangerousMarkup(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = []
+    const fetching = ['src', 'srcset', 'poster', 'data', 'action', 'formaction', 'background']
+    for (const el of document.querySelectorAll('*')) {
+      for (const attr of el.attributes) {
+        const value = attr.value.trim()
+        if (/^on/i.test(attr.name))
+          found.push(`${el.tagName.toLowerCase()} ${attr.name}`)
+        else if ((fetching.includes(attr.name) || attr.name === 'href' || attr.name === 'xlink:href') && /^\s*javascript:/i.test(value))
+          found.push(`${el.tagName.toLowerCase()} ${attr.name}=${value.slice(0, 40)}`)
+        else if (fetching.includes(attr.name) && /^[a-z][\w+.-]*:/i.test(value) && !/^(?:data|blob):/i.test(value) && new URL(value, location.href).origin !== location.origin)
+          found.push(`${el.tagName.toLowerCase()} ${attr.name}=${value.slice(0, 40)}`)
+      }
+    }
+    for (const script of document.scripts) {
+      if (!script.src || new URL(script.src).origin !== location.origin)
+        found.push(`script ${script.src || 'inline'}`)
+    }
+    return found
+  })
+}
+
+/** Visible text of the sample that runs past the right edge of the screen, where nothing clips it. */
+async function overflowingText(page: Page, sample: string): Promise<string[]> {
+  return page.evaluate((start) => {
+    const out: string[] = []
+    if (document.documentElement.scrollWidth > innerWidth + 1)
+      out.push(`the page is ${document.documentElement.scrollWidth}px wide`)
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    while (walker.nextNode()) {
+      const node = walker.currentNode as Text
+      const el = node.parentElement
+      if (!el || !node.data.includes(start) || !el.checkVisibility())
+        continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      let right = range.getBoundingClientRect().right
+      for (let box: Element | null = el; box; box = box.parentElement) {
+        if (getComputedStyle(box).overflowX !== 'visible')
+          right = Math.min(right, box.getBoundingClientRect().right)
+      }
+      if (right > innerWidth + 1)
+        out.push(`${el.tagName.toLowerCase()}.${el.className} reaches ${Math.round(right)}px`)
+    }
+    return out
+  }, sample.slice(0, 40))
+}
+
+/** Opens each screen at its address and checks it after its requests have settled. */
+async function visit(page: Page, routes: string[], check: (route: string) => Promise<void>): Promise<void> {
+  for (const route of routes) {
+    await openApp(page, route)
+    await expect(topScreen(page)).toHaveAttribute('data-route', route.split('?')[0]!)
+    await page.waitForLoadState('networkidle')
+    await check(route)
+  }
+}
+
+async function expectNothingRan(page: Page, seen: Watch, errors: string[]): Promise<void> {
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned), 'a sample ran').toBeUndefined()
+  expect(seen).toEqual({ dialogs: [], foreign: [], leftApp: [], popups: [] })
+  expect(await dangerousMarkup(page)).toEqual([])
+  expect(errors).toEqual([])
+}
+
+function sampler(request: import('@playwright/test').APIRequestContext): Sampler {
+  return {
+    put: async (source, text) => {
+      const res = await request.post('/__standin/samples', { data: { source, text } })
+      expect(res.ok(), `${source}: ${await res.text()}`).toBe(true)
+    },
+  }
+}
+
+test.describe('hostile server text', () => {
+  for (const { source, who, phone, screens, shownAs } of TEXT_SOURCES) {
+    for (const [name, sample] of Object.entries(TEXT_SAMPLES)) {
+      test(`${name} in ${source}, as ${who} sees it`, async ({ page, standin, request, consoleErrors }) => {
+        await sampler(request).put(source, sample)
+        await signedIn(page, standin, phone)
+        const seen = watch(page)
+        await visit(page, screens, async (route) => {
+          const screen = topScreen(page)
+          if (shownAs === 'text')
+            await expect(screen, route).toContainText(sample)
+          // A field shows the text as far as its own length limit goes.
+          if (shownAs === 'value')
+            expect(await screen.locator('input, textarea').evaluateAll((els, s) => els.some(el => (el as HTMLInputElement).value.length >= 10 && s.startsWith((el as HTMLInputElement).value)), sample), route).toBe(true)
+          if (shownAs === 'markup' && name === 'markup')
+            await expect(screen.locator('b'), route).toHaveText('粗体')
+          if (shownAs === 'markup' && name === 'a 500-character word')
+            await expect(screen, route).toContainText(sample)
+          expect(await overflowingText(page, sample), route).toEqual([])
+          await expectNothingRan(page, seen, consoleErrors)
+        })
+      })
+    }
+  }
+
+  for (const { source, who, phone, screens, put } of ADDRESS_SOURCES) {
+    for (const [name, sample] of Object.entries(ADDRESS_SAMPLES)) {
+      test(`${name} in ${source}, as ${who} sees them`, async ({ page, standin, request, consoleErrors }) => {
+        await put(sampler(request), sample)
+        await signedIn(page, standin, phone)
+        const seen = watch(page)
+        await visit(page, screens(sample), async () => {
+          await expectNothingRan(page, seen, consoleErrors)
+        })
+      })
+    }
+  }
+})
+
+/** The longest task the page ran since it started, in ms. */
+async function longestTask(page: Page): Promise<number> {
+  return page.evaluate(() => Math.max(0, ...((window as unknown as { __longTasks?: number[] }).__longTasks ?? [])))
+}
+
+async function growList(request: import('@playwright/test').APIRequestContext, list: string): Promise<void> {
+  const res = await request.post('/__standin/samples/grow', { data: { list, rows: 5000 } })
+  expect(res.ok()).toBe(true)
+}
+
+async function tapAnswersWithin(page: Page, tap: () => Promise<void>, answered: () => Promise<void>): Promise<number> {
+  const start = Date.now()
+  await tap()
+  await answered()
+  return Date.now() - start
+}
+
+test.describe('a list of 5,000 rows', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const tasks: number[] = []
+      ;(window as unknown as { __longTasks: number[] }).__longTasks = tasks
+      new PerformanceObserver(list => list.getEntries().forEach(e => tasks.push(e.duration))).observe({ type: 'longtask', buffered: true })
+    })
+  })
+
+  test('the notices come a page at a time, and a tap on one still answers at once', async ({ page, standin, request, consoleErrors }) => {
+    await growList(request, 'messages')
+    await signedIn(page, standin, GUARDIAN)
+    await openApp(page, '/pages/my/message')
+    const list = topScreen(page)
+    await expect(list.locator('.msg__row')).toHaveCount(15)
+    await list.locator('.page-body').evaluate(el => el.scrollTo(0, el.scrollHeight))
+    await expect(list.locator('.msg__row')).toHaveCount(30)
+    const pages = (await standin.requests('/vaqo-system/app/guardian/v1/message/pageUserMsg')).map(r => r.body).filter(b => !b.data.readStatus)
+    expect(pages).toEqual([{ data: {}, pageNum: 1, pageSize: 15 }, { data: {}, pageNum: 2, pageSize: 15 }])
+    const ms = await tapAnswersWithin(page, () => list.locator('.msg__row').first().click(), () => expect(topScreen(page).getByRole('heading', { name: '第1', exact: true })).toBeVisible())
+    expect(ms).toBeLessThan(1000)
+    expect(await longestTask(page)).toBeLessThan(500)
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('the to-do popup shows its first ten, and marking one done answers at once', async ({ page, standin, request, consoleErrors }) => {
+    await growList(request, 'todos')
+    await signedIn(page, standin, TEACHER)
+    await openApp(page, '/pages/toDoList/index')
+    const popup = topScreen(page)
+    await expect(popup.locator('.todo__card')).toHaveCount(10)
+    const first = popup.locator('.todo__card').first()
+    const ms = await tapAnswersWithin(page, () => first.getByRole('button').click(), () => expect(first.getByRole('button')).toHaveText('已处理'))
+    expect(ms).toBeLessThan(1000)
+    expect(await longestTask(page)).toBeLessThan(500)
+    expect(consoleErrors).toEqual([])
+  })
+})
