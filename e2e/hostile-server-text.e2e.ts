@@ -136,7 +136,10 @@ async function dangerousMarkup(page: Page): Promise<string[]> {
   })
 }
 
-/** Visible text of the sample that runs past the right edge of the screen, where nothing clips it. */
+/**
+ * Visible text of the sample that spills out of its box or past the screen's edge. A box that cuts
+ * its text on purpose shows an ellipsis; one that clips it silently hides text from the reader.
+ */
 async function overflowingText(page: Page, sample: string): Promise<string[]> {
   return page.evaluate((start) => {
     const out: string[] = []
@@ -148,6 +151,15 @@ async function overflowingText(page: Page, sample: string): Promise<string[]> {
       const el = node.parentElement
       if (!el || !node.data.includes(start) || !el.checkVisibility())
         continue
+      const name = `${el.tagName.toLowerCase()}.${el.className}`
+      // The text's own boxes, up to the first block that lays it out.
+      for (let box: Element | null = el; box; box = box.parentElement) {
+        const style = getComputedStyle(box)
+        if (box.scrollWidth > box.clientWidth + 1 && style.textOverflow !== 'ellipsis' && box.clientWidth > 0)
+          out.push(`${name}: ${box.tagName.toLowerCase()}.${box.className} holds ${box.scrollWidth}px in ${box.clientWidth}px`)
+        if (!style.display.startsWith('inline'))
+          break
+      }
       const range = document.createRange()
       range.selectNodeContents(node)
       let right = range.getBoundingClientRect().right
@@ -156,7 +168,7 @@ async function overflowingText(page: Page, sample: string): Promise<string[]> {
           right = Math.min(right, box.getBoundingClientRect().right)
       }
       if (right > innerWidth + 1)
-        out.push(`${el.tagName.toLowerCase()}.${el.className} reaches ${Math.round(right)}px`)
+        out.push(`${name} reaches ${Math.round(right)}px`)
     }
     return out
   }, sample.slice(0, 40))
