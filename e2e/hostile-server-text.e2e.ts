@@ -23,6 +23,9 @@ const ADDRESS_SAMPLES = {
   'markup': `x" onerror="window.__pwned='attr'`,
 }
 
+/** A screen's address, with the tap that brings the source into view where it needs one. */
+type Screen = string | { route: string, tap: string }
+
 /** How a screen shows the source: as text, inside a text field, as sanitised markup, or not at all. */
 type ShownAs = 'text' | 'value' | 'markup' | 'unseen'
 
@@ -30,24 +33,25 @@ interface TextSource {
   source: string
   who: string
   phone: string
-  screens: string[]
+  screens: Screen[]
   shownAs: ShownAs
 }
 
 const TEXT_SOURCES: TextSource[] = [
   { source: 'childName', who: 'a guardian', phone: GUARDIAN, screens: ['/pages/home/index', '/pages/subContract/list/index'], shownAs: 'text' },
-  { source: 'childName', who: 'a teacher', phone: TEACHER, screens: ['/pages/subHomePages/drinkMilk/index', '/pages/subBabyFile/list/index'], shownAs: 'text' },
+  { source: 'childName', who: 'a teacher', phone: TEACHER, screens: ['/pages/subHomePages/drinkMilk/index', '/pages/subBabyFile/list/index', '/pages/subTeacherWork/checkAttend/index', '/pages/subTeacherWork/allergyInfo/index'], shownAs: 'text' },
   { source: 'guardianName', who: 'a guardian', phone: GUARDIAN, screens: ['/pages/my/patriarch'], shownAs: 'text' },
   { source: 'teacherName', who: 'a teacher', phone: TEACHER, screens: ['/pages/home/index', '/pages/my/index'], shownAs: 'text' },
   { source: 'className', who: 'a teacher', phone: TEACHER, screens: ['/pages/subHomePages/drinkMilk/index'], shownAs: 'text' },
   { source: 'centreName', who: 'a teacher', phone: TEACHER, screens: ['/pages/my/cut-garden'], shownAs: 'text' },
   { source: 'centreName', who: 'a guardian', phone: GUARDIAN, screens: ['/pages/subContract/list/index'], shownAs: 'text' },
   { source: 'note', who: 'a teacher', phone: TEACHER, screens: ['/pages/toDoList/index'], shownAs: 'text' },
+  { source: 'note', who: 'a guardian', phone: GUARDIAN, screens: ['/pages/subPatriarch/askleave/askHistory'], shownAs: 'text' },
   { source: 'diaryText', who: 'a guardian', phone: GUARDIAN, screens: ['/pages/home/index'], shownAs: 'value' },
   { source: 'noticeTitle', who: 'a guardian', phone: GUARDIAN, screens: ['/pages/my/message', '/pages/my/message-det?id=MG2001'], shownAs: 'text' },
   { source: 'noticeBody', who: 'a guardian', phone: GUARDIAN, screens: ['/pages/my/message-det?id=MG2001'], shownAs: 'markup' },
   { source: 'fileName', who: 'a guardian', phone: GUARDIAN, screens: ['/pages/subEnterSchool/list/index'], shownAs: 'unseen' },
-  { source: 'dictLabel', who: 'a guardian', phone: GUARDIAN, screens: ['/pages/subContract/list/index'], shownAs: 'text' },
+  { source: 'dictLabel', who: 'a guardian', phone: GUARDIAN, screens: ['/pages/subContract/list/index', '/pages/subPatriarch/askleave/askHistory'], shownAs: 'text' },
 ]
 
 interface AddressSource {
@@ -55,7 +59,7 @@ interface AddressSource {
   who: string
   phone: string
   /** the screens to open, given the sample (a document address travels in the screen's own address) */
-  screens: (sample: string) => string[]
+  screens: (sample: string) => Screen[]
   put: (standin: Sampler, sample: string) => Promise<void>
 }
 
@@ -66,7 +70,7 @@ const ADDRESS_SOURCES: AddressSource[] = [
     source: 'picture addresses',
     who: 'a guardian',
     phone: GUARDIAN,
-    screens: () => ['/pages/home/index', '/pages/my/index', '/pages/subCookBook/list/index', '/pages/my/pick-up'],
+    screens: () => ['/pages/home/index', '/pages/my/index', '/pages/subCookBook/list/index', '/pages/my/pick-up', { route: '/pages/subPatriarch/askleave/askHistory', tap: '查看请假凭证' }],
     put: (s, sample) => s.put('pictureAddress', sample),
   },
   {
@@ -174,12 +178,21 @@ async function overflowingText(page: Page, sample: string): Promise<string[]> {
   }, sample.slice(0, 40))
 }
 
-/** Opens each screen at its address and checks it after its requests have settled. */
-async function visit(page: Page, routes: string[], check: (route: string) => Promise<void>): Promise<void> {
-  for (const route of routes) {
+/**
+ * Opens each screen at its address and checks it after its requests have settled; a screen that
+ * shows a source only on a tap gets that tap first, when it offers the button at all.
+ */
+async function visit(page: Page, screens: Screen[], check: (route: string) => Promise<void>): Promise<void> {
+  for (const screen of screens) {
+    const { route, tap } = typeof screen === 'string' ? { route: screen, tap: undefined } : screen
     await openApp(page, route)
     await expect(topScreen(page)).toHaveAttribute('data-route', route.split('?')[0]!)
     await page.waitForLoadState('networkidle')
+    const button = tap ? topScreen(page).getByRole('button', { name: tap }) : undefined
+    if (button && await button.count()) {
+      await button.first().click()
+      await page.waitForLoadState('networkidle')
+    }
     await check(route)
   }
 }

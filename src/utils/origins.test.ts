@@ -35,6 +35,7 @@ describe('withSafeAddresses', () => {
         ],
         todoImg: 'F1,F2',
         image: 'F3',
+        certificate: 'javascript:alert(1)',
       },
     }
     expect(withSafeAddresses(answer, [BACKEND])).toEqual({
@@ -46,6 +47,7 @@ describe('withSafeAddresses', () => {
         ],
         todoImg: 'F1,F2',
         image: 'F3',
+        certificate: '',
       },
     })
   })

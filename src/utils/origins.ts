@@ -28,7 +28,7 @@ export function isOnOrigins(address: string, origins: string[]): boolean {
 }
 
 /** Keys under which answers carry addresses of pictures, videos and files, or lists of them. */
-const ADDRESS_KEY = /(?:url|img|image|avatar\w*|picture)(?:s|list)?$/i
+const ADDRESS_KEY = /(?:url|img|image|avatar\w*|picture|certificate)(?:s|list)?$/i
 /** Characters a real address never holds unencoded: whatever holds them is markup or prose. */
 const NOT_IN_ADDRESS = /[\s"'<>`\\]/
 const SCHEME = /^([a-z][\w+.-]*):/i

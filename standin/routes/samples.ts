@@ -2,6 +2,7 @@ import type { Hono } from 'hono'
 import type { StandinEnv } from '../envelope'
 import type { World } from '../world'
 import type { StoredMessage, StoredTodo } from './messages'
+import { leaveArea } from '../leave-world'
 import { PUBLISHED_LOVE } from './diary-read'
 
 /**
@@ -74,6 +75,12 @@ export function putSample(world: World, source: SampleSource, text: string): num
       break
     case 'note':
       for (const todo of world.area.todos as StoredTodo[]) set(todo as unknown as Record<string, unknown>, 'todoEvent')
+      // A leave's reason and its verdict.
+      for (const leave of leaveArea(world).records) {
+        set(leave as unknown as Record<string, unknown>, 'info')
+        if (leave.reply)
+          set(leave as unknown as Record<string, unknown>, 'reply')
+      }
       break
     case 'diaryText':
       eachText(world, (holder, key, value) => {
@@ -106,6 +113,11 @@ export function putSample(world: World, source: SampleSource, text: string): num
       const picture = { fileId: 'SAMPLE', fileUrl: text, strUrl: text, fileOgName: 'sample.png' }
       for (const child of world.children.filter(c => c.id === 'B001' || c.id === 'B013')) {
         child.imageFile = [{ ...picture }]
+        count += 1
+      }
+      // The certificate of an infectious-disease leave: an address, under a name of its own.
+      for (const leave of leaveArea(world).records.filter(l => l.leaveType === 30)) {
+        leave.certificate = text
         count += 1
       }
       for (const account of world.accounts.filter(a => a.userId === 'U001' || a.userId === 'U002')) {
