@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import type { StandinControl } from './support'
 import { expect, openApp, signedIn, STANDIN_ORIGIN, test, topScreen } from './support'
 
 /**
@@ -9,11 +10,13 @@ import { expect, openApp, signedIn, STANDIN_ORIGIN, test, topScreen } from './su
  */
 const TEACHER = '13800000001'
 const GUARDIAN = '13800000002'
+/** approves the diaries of the first centre */
+const APPROVER = '13800000006'
 
 const TEXT_SAMPLES = {
   'markup': `<img src=x onerror="window.__pwned='img'"><b>粗体</b></div>`,
   'a script': `<script>window.__pwned='script'</script><svg onload="window.__pwned='svg'"></svg>`,
-  'a javascript: address': `javascript:window.__pwned='href'`,
+  'a javascript: address': `<a href="javascript:window.__pwned='link'">点我</a>javascript:window.__pwned='text'`,
   'a 500-character word': `长${'W'.repeat(499)}`,
 }
 
@@ -24,10 +27,10 @@ const ADDRESS_SAMPLES = {
 }
 
 /** A screen's address, with the tap that brings the source into view where it needs one. */
-type Screen = string | { route: string, tap: string }
+type Screen = string | { route: string, tap: (screen: Locator) => Locator }
 
-/** How a screen shows the source: as text, inside a text field, as sanitised markup, or not at all. */
-type ShownAs = 'text' | 'value' | 'markup' | 'unseen'
+/** How a screen shows the source: as text, inside a text field, as sanitised markup, in a message toast, or not at all. */
+type ShownAs = 'text' | 'value' | 'markup' | 'toast' | 'unseen'
 
 interface TextSource {
   source: string
@@ -35,6 +38,8 @@ interface TextSource {
   phone: string
   screens: Screen[]
   shownAs: ShownAs
+  /** how the sample reaches the world, when not through the sample control */
+  put?: (standin: StandinControl, sample: string) => Promise<void>
 }
 
 const TEXT_SOURCES: TextSource[] = [
@@ -49,8 +54,16 @@ const TEXT_SOURCES: TextSource[] = [
   { source: 'note', who: 'a guardian', phone: GUARDIAN, screens: ['/pages/subPatriarch/askleave/askHistory'], shownAs: 'text' },
   { source: 'diaryText', who: 'a guardian', phone: GUARDIAN, screens: ['/pages/home/index'], shownAs: 'value' },
   { source: 'noticeTitle', who: 'a guardian', phone: GUARDIAN, screens: ['/pages/my/message', '/pages/my/message-det?id=MG2001'], shownAs: 'text' },
-  { source: 'noticeBody', who: 'a guardian', phone: GUARDIAN, screens: ['/pages/my/message-det?id=MG2001'], shownAs: 'markup' },
+  { source: 'noticeBody', who: 'a guardian', phone: GUARDIAN, screens: [{ route: '/pages/my/message-det?id=MG2001', tap: s => s.getByText('点我') }], shownAs: 'markup' },
   { source: 'fileName', who: 'a guardian', phone: GUARDIAN, screens: ['/pages/subEnterSchool/list/index'], shownAs: 'unseen' },
+  {
+    source: 'a failure message',
+    who: 'a guardian',
+    phone: GUARDIAN,
+    screens: ['/pages/my/message'],
+    shownAs: 'toast',
+    put: (standin, sample) => standin.fault({ path: '/vaqo-system/app/guardian/v1/message/pageUserMsg', code: 500, info: sample, msg: sample, count: 5 }),
+  },
   { source: 'dictLabel', who: 'a guardian', phone: GUARDIAN, screens: ['/pages/subContract/list/index', '/pages/subPatriarch/askleave/askHistory'], shownAs: 'text' },
 ]
 
@@ -70,7 +83,7 @@ const ADDRESS_SOURCES: AddressSource[] = [
     source: 'picture addresses',
     who: 'a guardian',
     phone: GUARDIAN,
-    screens: () => ['/pages/home/index', '/pages/my/index', '/pages/subCookBook/list/index', '/pages/my/pick-up', { route: '/pages/subPatriarch/askleave/askHistory', tap: '查看请假凭证' }],
+    screens: () => ['/pages/home/index', '/pages/my/index', '/pages/subCookBook/list/index', '/pages/my/pick-up', { route: '/pages/subPatriarch/askleave/askHistory', tap: s => s.getByRole('button', { name: '查看请假凭证' }) }],
     put: (s, sample) => s.put('pictureAddress', sample),
   },
   {
@@ -188,7 +201,7 @@ async function visit(page: Page, screens: Screen[], check: (route: string) => Pr
     await openApp(page, route)
     await expect(topScreen(page)).toHaveAttribute('data-route', route.split('?')[0]!)
     await page.waitForLoadState('networkidle')
-    const button = tap ? topScreen(page).getByRole('button', { name: tap }) : undefined
+    const button = tap?.(topScreen(page))
     if (button && await button.count()) {
       await button.first().click()
       await page.waitForLoadState('networkidle')
@@ -214,10 +227,10 @@ function sampler(request: import('@playwright/test').APIRequestContext): Sampler
 }
 
 test.describe('hostile server text', () => {
-  for (const { source, who, phone, screens, shownAs } of TEXT_SOURCES) {
+  for (const { source, who, phone, screens, shownAs, put } of TEXT_SOURCES) {
     for (const [name, sample] of Object.entries(TEXT_SAMPLES)) {
       test(`${name} in ${source}, as ${who} sees it`, async ({ page, standin, request, consoleErrors }) => {
-        await sampler(request).put(source, sample)
+        await (put ? put(standin, sample) : sampler(request).put(source, sample))
         await signedIn(page, standin, phone)
         const seen = watch(page)
         await visit(page, screens, async (route) => {
@@ -227,6 +240,8 @@ test.describe('hostile server text', () => {
           // A field shows the text as far as its own length limit goes.
           if (shownAs === 'value')
             expect(await screen.locator('input, textarea').evaluateAll((els, s) => els.some(el => (el as HTMLInputElement).value.length >= 10 && s.startsWith((el as HTMLInputElement).value)), sample), route).toBe(true)
+          if (shownAs === 'toast')
+            await expect(page.locator('.app-toast'), route).toContainText(sample)
           if (shownAs === 'markup' && name === 'markup')
             await expect(screen.locator('b'), route).toHaveText('粗体')
           if (shownAs === 'markup' && name === 'a 500-character word')
@@ -290,6 +305,21 @@ test.describe('a list of 5,000 rows', () => {
     expect(pages).toEqual([{ data: {}, pageNum: 1, pageSize: 15 }, { data: {}, pageNum: 2, pageSize: 15 }])
     const ms = await tapAnswersWithin(page, () => list.locator('.msg__row').first().click(), () => expect(topScreen(page).getByRole('heading', { name: '第1', exact: true })).toBeVisible())
     expect(ms).toBeLessThan(1000)
+    expect(await longestTask(page)).toBeLessThan(500)
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('the diaries awaiting approval come ten at a time, and opening one answers at once', async ({ page, standin, request, consoleErrors }) => {
+    await growList(request, 'approvals')
+    await signedIn(page, standin, APPROVER)
+    await openApp(page, '/pages/examine/list/index')
+    const list = topScreen(page)
+    await expect(list.locator('.approvals__title')).toHaveCount(10)
+    await list.locator('.page-body').evaluate(el => el.scrollTo(0, el.scrollHeight))
+    await expect(list.locator('.approvals__title')).toHaveCount(20)
+    const ms = await tapAnswersWithin(page, () => list.locator('.approvals__title').first().click(), () => expect(topScreen(page)).toHaveAttribute('data-route', '/pages/examine/details/solvane'))
+    expect(ms).toBeLessThan(1000)
+    await page.waitForLoadState('networkidle')
     expect(await longestTask(page)).toBeLessThan(500)
     expect(consoleErrors).toEqual([])
   })

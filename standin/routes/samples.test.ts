@@ -55,6 +55,15 @@ describe('the sample control', () => {
     expect(answer.data.list.map((m: any) => m.messageName)).toEqual(['第4996', '第4997', '第4998', '第4999', '第5000'])
   })
 
+  it('grows the diaries awaiting approval past a thousand', async () => {
+    const s = await createStandin()
+    await control(s, GROW_CONTROL, { list: 'approvals', rows: 5000 })
+    const call = await standinCaller(s, '13800000006')
+    const answer = await call('POST', '/vaqo-childcare/v1/baby/daily/pageList', { pageNum: 1, pageSize: 10, data: { optStatus: '30' } })
+    expect(answer.data.total).toBeGreaterThanOrEqual(5000)
+    expect(answer.data.list).toHaveLength(10)
+  })
+
   it.each([
     { what: 'an unknown source', path: SAMPLE_CONTROL, data: { source: 'password', text: 'x' } },
     { what: 'a sample without a text', path: SAMPLE_CONTROL, data: { source: 'note' } },

@@ -3,6 +3,7 @@ import type { StandinEnv } from '../envelope'
 import type { World } from '../world'
 import type { StoredMessage, StoredTodo } from './messages'
 import { leaveArea } from '../leave-world'
+import { fillPending } from './approval'
 import { PUBLISHED_LOVE } from './diary-read'
 
 /**
@@ -25,8 +26,8 @@ export const SEEDED_NAMES = {
 export type SampleSource = keyof typeof SEEDED_NAMES | 'note' | 'diaryText' | 'noticeBody' | 'noticeTitle' | 'fileName' | 'dictLabel' | 'pictureAddress'
 export const SAMPLE_SOURCES: readonly SampleSource[] = [...Object.keys(SEEDED_NAMES) as Array<keyof typeof SEEDED_NAMES>, 'note', 'diaryText', 'noticeBody', 'noticeTitle', 'fileName', 'dictLabel', 'pictureAddress']
 
-export type GrowList = 'messages' | 'todos'
-export const GROW_LISTS: readonly GrowList[] = ['messages', 'todos']
+export type GrowList = 'messages' | 'todos' | 'approvals'
+export const GROW_LISTS: readonly GrowList[] = ['messages', 'todos', 'approvals']
 const MAX_ROWS = 20000
 
 /** Keys whose values are addresses of stored pictures and files. */
@@ -130,8 +131,15 @@ export function putSample(world: World, source: SampleSource, text: string): num
   return count
 }
 
-/** Grows a list of the first teacher and the first guardian to this many rows, each titled with the text and its number. */
+/**
+ * Grows a list of the first teacher and the first guardian to this many rows, each titled with
+ * the text and its number; the approvals are diaries of the first centre awaiting approval.
+ */
 export function growList(world: World, list: GrowList, rows: number, text: string): void {
+  if (list === 'approvals') {
+    fillPending(world, rows)
+    return
+  }
   if (list === 'messages') {
     const messages: StoredMessage[] = []
     for (const [userId, side] of [['U001', 'teacher'], ['U002', 'guardian']] as const) {
