@@ -73,10 +73,13 @@ interface AddressSource {
   phone: string
   /** the screens to open, given the sample (a document address travels in the screen's own address) */
   screens: (sample: string) => Screen[]
-  put: (standin: Sampler, sample: string) => Promise<void>
+  put: (world: Sampler, sample: string) => Promise<void>
 }
 
-interface Sampler { put: (source: string, text: string) => Promise<void> }
+interface Sampler {
+  put: (source: string, text: string) => Promise<void>
+  fault: StandinControl['fault']
+}
 
 const ADDRESS_SOURCES: AddressSource[] = [
   {
@@ -90,7 +93,7 @@ const ADDRESS_SOURCES: AddressSource[] = [
     source: 'picture addresses',
     who: 'a teacher',
     phone: TEACHER,
-    screens: () => ['/pages/home/index', '/pages/subHomePages/drinkMilk/index', '/pages/subTeacherWork/uploadPhoto/index'],
+    screens: () => ['/pages/home/index', '/pages/subHomePages/drinkMilk/index', '/pages/subTeacherWork/uploadPhoto/index', '/pages/subTeacherWork/allergyInfo/index', '/pages/subCookBook/list/index'],
     put: (s, sample) => s.put('pictureAddress', sample),
   },
   {
@@ -99,6 +102,13 @@ const ADDRESS_SOURCES: AddressSource[] = [
     phone: GUARDIAN,
     screens: sample => [`/pages/pdfviewer/index?url=${encodeURIComponent(sample)}`],
     put: async () => {},
+  },
+  {
+    source: 'document addresses',
+    who: 'a teacher',
+    phone: TEACHER,
+    screens: () => [{ route: '/pages/subWeeklySchedule/list/index', tap: s => s.getByRole('button', { name: '查看课表' }) }],
+    put: (s, sample) => s.fault({ path: '/childcare/v1/crm/weeklyPlan/export', rawBody: JSON.stringify({ code: 200, data: { fileUrl: sample, fileOgName: 'plan.csv' }, msg: '操作成功' }) }),
   },
 ]
 
@@ -217,8 +227,9 @@ async function expectNothingRan(page: Page, seen: Watch, errors: string[]): Prom
   expect(errors).toEqual([])
 }
 
-function sampler(request: import('@playwright/test').APIRequestContext): Sampler {
+function sampler(request: import('@playwright/test').APIRequestContext, standin: StandinControl): Sampler {
   return {
+    fault: standin.fault,
     put: async (source, text) => {
       const res = await request.post('/__standin/samples', { data: { source, text } })
       expect(res.ok(), `${source}: ${await res.text()}`).toBe(true)
@@ -230,7 +241,7 @@ test.describe('hostile server text', () => {
   for (const { source, who, phone, screens, shownAs, put } of TEXT_SOURCES) {
     for (const [name, sample] of Object.entries(TEXT_SAMPLES)) {
       test(`${name} in ${source}, as ${who} sees it`, async ({ page, standin, request, consoleErrors }) => {
-        await (put ? put(standin, sample) : sampler(request).put(source, sample))
+        await (put ? put(standin, sample) : sampler(request, standin).put(source, sample))
         await signedIn(page, standin, phone)
         const seen = watch(page)
         await visit(page, screens, async (route) => {
@@ -256,7 +267,7 @@ test.describe('hostile server text', () => {
   for (const { source, who, phone, screens, put } of ADDRESS_SOURCES) {
     for (const [name, sample] of Object.entries(ADDRESS_SAMPLES)) {
       test(`${name} in ${source}, as ${who} sees them`, async ({ page, standin, request, consoleErrors }) => {
-        await put(sampler(request), sample)
+        await put(sampler(request, standin), sample)
         await signedIn(page, standin, phone)
         const seen = watch(page)
         await visit(page, screens(sample), async () => {
