@@ -8,6 +8,9 @@ import { expect, openApp, signedIn, STANDIN_ORIGIN, test, topScreen } from './su
  * rows behind it. Each cell puts one hostile sample into one kind of server text and opens the
  * screens that show it.
  */
+// Each cell resets its worker's stand-in world, so the cells may run side by side.
+test.describe.configure({ mode: 'parallel' })
+
 const TEACHER = '13800000001'
 const GUARDIAN = '13800000002'
 /** approves the diaries of the first centre */
