@@ -293,12 +293,33 @@ async function growList(request: import('@playwright/test').APIRequestContext, l
   expect(res.ok()).toBe(true)
 }
 
-async function tapAnswersWithin(page: Page, tap: () => Promise<void>, answered: () => Promise<void>): Promise<number> {
-  const start = Date.now()
-  await tap()
-  await answered()
-  return Date.now() - start
+/** What a tap must bring on screen: the first element of the selector, holding the text if one is given. */
+interface Answer { selector: string, text?: string }
+
+/**
+ * The time from the tap's click to the first frame that shows the answer, measured in the page,
+ * so the test runner's own waits do not count.
+ */
+async function tapAnswerMs(page: Page, target: Locator, answer: Answer): Promise<number> {
+  await page.evaluate(({ selector, text }) => {
+    const shown = () => {
+      const el = document.querySelector(selector)
+      return !!el && (!text || !!el.textContent?.includes(text))
+    }
+    ;(window as unknown as { __tapAnswer: Promise<number> }).__tapAnswer = new Promise((resolve) => {
+      addEventListener('click', () => {
+        const start = performance.now()
+        const poll = () => (shown() ? resolve(performance.now() - start) : requestAnimationFrame(poll))
+        requestAnimationFrame(poll)
+      }, { capture: true, once: true })
+    })
+  }, answer)
+  await target.click()
+  return page.evaluate(() => (window as unknown as { __tapAnswer: Promise<number> }).__tapAnswer)
 }
+
+/** "A few hundred ms": what a user still feels as an answer to the tap. */
+const TAP_ANSWER_MS = 500
 
 test.describe('a list of 5,000 rows', () => {
   test.beforeEach(async ({ page }) => {
@@ -319,8 +340,8 @@ test.describe('a list of 5,000 rows', () => {
     await expect(list.locator('.msg__row')).toHaveCount(30)
     const pages = (await standin.requests('/vaqo-system/app/guardian/v1/message/pageUserMsg')).map(r => r.body).filter(b => !b.data.readStatus)
     expect(pages).toEqual([{ data: {}, pageNum: 1, pageSize: 15 }, { data: {}, pageNum: 2, pageSize: 15 }])
-    const ms = await tapAnswersWithin(page, () => list.locator('.msg__row').first().click(), () => expect(topScreen(page).getByRole('heading', { name: '第1', exact: true })).toBeVisible())
-    expect(ms).toBeLessThan(1000)
+    expect(await tapAnswerMs(page, list.locator('.msg__row').first(), { selector: '.page-frame[data-route="/pages/my/message-det"]' })).toBeLessThan(TAP_ANSWER_MS)
+    await expect(topScreen(page).getByRole('heading', { name: '第1', exact: true })).toBeVisible()
     expect(await longestTask(page)).toBeLessThan(500)
     expect(consoleErrors).toEqual([])
   })
@@ -333,8 +354,7 @@ test.describe('a list of 5,000 rows', () => {
     await expect(list.locator('.approvals__title')).toHaveCount(10)
     await list.locator('.page-body').evaluate(el => el.scrollTo(0, el.scrollHeight))
     await expect(list.locator('.approvals__title')).toHaveCount(20)
-    const ms = await tapAnswersWithin(page, () => list.locator('.approvals__title').first().click(), () => expect(topScreen(page)).toHaveAttribute('data-route', '/pages/examine/details/solvane'))
-    expect(ms).toBeLessThan(1000)
+    expect(await tapAnswerMs(page, list.locator('.approvals__title').first(), { selector: '.page-frame[data-route="/pages/examine/details/solvane"]' })).toBeLessThan(TAP_ANSWER_MS)
     await page.waitForLoadState('networkidle')
     expect(await longestTask(page)).toBeLessThan(500)
     expect(consoleErrors).toEqual([])
@@ -347,8 +367,7 @@ test.describe('a list of 5,000 rows', () => {
     const popup = topScreen(page)
     await expect(popup.locator('.todo__card')).toHaveCount(10)
     const first = popup.locator('.todo__card').first()
-    const ms = await tapAnswersWithin(page, () => first.getByRole('button').click(), () => expect(first.getByRole('button')).toHaveText('已处理'))
-    expect(ms).toBeLessThan(1000)
+    expect(await tapAnswerMs(page, first.getByRole('button'), { selector: '.todo__card', text: '已处理' })).toBeLessThan(TAP_ANSWER_MS)
     expect(await longestTask(page)).toBeLessThan(500)
     expect(consoleErrors).toEqual([])
   })
