@@ -59,8 +59,8 @@ async function secondSignsInAndLooksAround(page: Page, standin: StandinControl, 
 test.describe('two accounts on one device', () => {
   test('after the first account\'s sign-in expires, the second sees only its own child', async ({ page, standin }) => {
     const firstToken = await firstSignsIn(page)
-    // Home's own loads (the diary card's dictionaries among them) end first.
-    await page.waitForLoadState('networkidle')
+    // Home's own loads (the diary card's dictionaries among them) end first: the card draws last.
+    await expect(topScreen(page).locator('.home-every .love')).toBeVisible()
     // The server has forgotten the session: the next request answers code 401.
     await standin.fault({ code: 401, count: 1 })
     await topScreen(page).getByRole('button', { name: '消息通知' }).click()

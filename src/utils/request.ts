@@ -6,6 +6,7 @@ import { getNetworkType } from '@/platform/network'
 import { LOGIN_PAGE } from '@/router/routes'
 import { settings } from '@/settings'
 import { HttpClient } from './http-client'
+import { pictureOrigins, withSafeAddresses } from './origins'
 import { getToken, removeToken } from './token'
 
 /** Every backend answer. */
@@ -142,7 +143,7 @@ async function dataFactory(req: OutgoingRequest & { response: HttpResponse }): P
       throw { statusCode, errMsg: SERVER_ERROR_TEXT } satisfies RequestFailure
     }
     if (body.code === 200)
-      return body as ResponseEnvelope
+      return withSafeAddresses(body, pictureOrigins()) as ResponseEnvelope
     if (body.code === 401) {
       const current = expired(req.header.Authorization?.slice('Bearer '.length) ?? '')
       throw (current ? { statusCode, errMsg: EXPIRED_TEXT } : { statusCode, errMsg: EXPIRED_TEXT, stale: true }) satisfies RequestFailure

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { safeHtml } from './rich-text'
+import { safeHtml, withoutEventHandlers } from './rich-text'
 
 const BACKEND = 'https://api.example.cn'
 
@@ -22,5 +22,20 @@ describe('safeHtml', () => {
     { what: 'treats nothing as empty', html: undefined, out: '' },
   ])('$what', ({ html, out }) => {
     expect(safeHtml(html, [BACKEND])).toBe(out)
+  })
+})
+
+describe('withoutEventHandlers', () => {
+  it.each([
+    { what: 'a handler with a double-quoted value', html: '<img src="a.png" onerror="alert(1)">', out: '<img src="a.png">' },
+    { what: 'a handler with a single-quoted value holding ">"', html: `<b onclick='a>b' title=t>x</b>`, out: '<b title=t>x</b>' },
+    { what: 'an unquoted handler after a slash', html: '<svg/onload=alert(1)>', out: '<svg>' },
+    { what: 'handlers in any letter case, with spaces around "="', html: '<p ONMOUSEOVER = "x" class="c" OnLoad=y>t</p>', out: '<p class="c">t</p>' },
+    { what: 'a value that only looks like a handler', html: '<a title="onclick=x" href="https://e.example/">l</a>', out: '<a title="onclick=x" href="https://e.example/">l</a>' },
+    { what: 'prose that mentions a handler outside any tag', html: 'a < b onload=1 and onclick=2', out: 'a < b onload=1 and onclick=2' },
+    { what: 'an unterminated tag', html: '<img src=x onerror=alert(1)', out: '<img src=x' },
+    { what: 'comments and end tags as they are', html: '<!-- c --></div>', out: '<!-- c --></div>' },
+  ])('takes out $what', ({ html, out }) => {
+    expect(withoutEventHandlers(html)).toBe(out)
   })
 })

@@ -1,6 +1,5 @@
 import DOMPurify from 'dompurify'
-import { settings, uploadUrl } from '@/settings'
-import { isOnOrigins, isWebAddress, webOrigins } from './origins'
+import { isOnOrigins, isWebAddress, pictureOrigins } from './origins'
 
 /**
  * Server HTML (notices) is text markup and nothing more: no forms, frames, styles or scripts that
@@ -43,9 +42,69 @@ const TEXT_TAGS = [
 ]
 const TEXT_ATTRIBUTES = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan']
 
-/** The hosts a notice may show pictures from: the backend's and the upload address's. */
-export function pictureOrigins(): string[] {
-  return webOrigins([settings.appBaseUrl, uploadUrl])
+const SPACE = /[\t\n\f\r ]/
+
+/**
+ * The markup with every event-handler attribute (`onerror=`, `onload=` …) taken out of its start
+ * tags, read as the browser's own tokenizer reads a start tag. This runs before any parsing: the
+ * browser reports a handler to the content policy as soon as a parser meets one, even in a
+ * document that is never shown. The sanitiser still drops handlers on its own.
+ */
+export function withoutEventHandlers(html: string): string {
+  let out = ''
+  let at = 0
+  while (at < html.length) {
+    const open = html.indexOf('<', at)
+    if (open < 0 || open === html.length - 1) {
+      out += html.slice(at)
+      break
+    }
+    out += html.slice(at, open)
+    if (!/[a-z]/i.test(html[open + 1]!)) {
+      out += '<'
+      at = open + 1
+      continue
+    }
+    let i = open + 1
+    while (i < html.length && !SPACE.test(html[i]!) && html[i] !== '/' && html[i] !== '>') i++
+    out += html.slice(open, i)
+    // The attributes, up to the end of the tag.
+    while (i < html.length && html[i] !== '>') {
+      const gap = i
+      while (i < html.length && (SPACE.test(html[i]!) || html[i] === '/')) i++
+      if (i >= html.length || html[i] === '>') {
+        out += html.slice(gap, i)
+        break
+      }
+      const nameStart = i
+      i++
+      while (i < html.length && !SPACE.test(html[i]!) && !'/>='.includes(html[i]!)) i++
+      const name = html.slice(nameStart, i)
+      let j = i
+      while (j < html.length && SPACE.test(html[j]!)) j++
+      if (html[j] === '=') {
+        j++
+        while (j < html.length && SPACE.test(html[j]!)) j++
+        const quote = html[j]
+        if (quote === '"' || quote === '\'') {
+          const close = html.indexOf(quote, j + 1)
+          j = close < 0 ? html.length : close + 1
+        }
+        else {
+          while (j < html.length && !SPACE.test(html[j]!) && html[j] !== '>') j++
+        }
+        i = j
+      }
+      if (!/^on/i.test(name))
+        out += html.slice(gap, i)
+    }
+    if (i < html.length) {
+      out += '>'
+      i++
+    }
+    at = i
+  }
+  return out
 }
 
 export function safeHtml(html: unknown, origins: string[] = pictureOrigins()): string {
@@ -66,5 +125,5 @@ export function safeHtml(html: unknown, origins: string[] = pictureOrigins()): s
       node.setAttribute('rel', 'noopener noreferrer')
     }
   })
-  return purifier.sanitize(String(html ?? ''), { ALLOWED_TAGS: TEXT_TAGS, ALLOWED_ATTR: TEXT_ATTRIBUTES, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false })
+  return purifier.sanitize(withoutEventHandlers(String(html ?? '')), { ALLOWED_TAGS: TEXT_TAGS, ALLOWED_ATTR: TEXT_ATTRIBUTES, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false })
 }

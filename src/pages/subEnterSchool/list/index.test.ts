@@ -159,7 +159,7 @@ describe('the enrolment overview', () => {
     const { wrapper } = await open()
     const files = env.s.world().area.files as Map<string, unknown>
     for (const id of ['F1', 'F2'])
-      files.set(id, { fileId: id, fileUrl: `http://x/${id}.png`, strUrl: '', fileOgName: `${id}.png` })
+      files.set(id, { fileId: id, fileUrl: `/files/${id}.png`, strUrl: '', fileOgName: `${id}.png` })
     const upload = overview(wrapper).findComponent(UploadImgSingle)
     const list = `${CC}/baby/babyPhoto/getAppList`
     expect(requested(list)).toBe(1)

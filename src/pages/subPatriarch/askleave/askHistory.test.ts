@@ -33,7 +33,7 @@ describe('guardian leave history', () => {
   it('sends the late certificate once for a double tap and shows the view button after the reload', async () => {
     const { wrapper, cards } = await openHistory()
     await wrapper.findAll('article')[1]!.find('.ask-history__upload').trigger('click')
-    wrapper.findComponent(UploadImgSingle).vm.$emit('resultHandle', { fileId: 'F1', fileUrl: 'http://x/c.png', strUrl: '', fileOgName: 'c.png' })
+    wrapper.findComponent(UploadImgSingle).vm.$emit('resultHandle', { fileId: 'F1', fileUrl: '/files/c.png', strUrl: '', fileOgName: 'c.png' })
     await settle()
     await injectFault(env.s, { path: `${LEAVE}/update`, delay: 200, count: 1 })
     const confirm = wrapper.findAll('button').find(b => b.text() === '确定')!
@@ -44,7 +44,7 @@ describe('guardian leave history', () => {
     await settle()
     const [update] = requests(`${LEAVE}/update`)
     expect(requests(`${LEAVE}/update`)).toHaveLength(1)
-    expect(update!.body).toMatchObject({ babyId: 'B001', leaveType: 30, infectType: '20', startTime: '2026-12-15', certificate: 'http://x/c.png' })
+    expect(update!.body).toMatchObject({ babyId: 'B001', leaveType: 30, infectType: '20', startTime: '2026-12-15', certificate: '/files/c.png' })
     expect(cards()[1]).toContain('查看请假凭证')
   })
 
@@ -53,7 +53,7 @@ describe('guardian leave history', () => {
     for (const r of records.filter(r => r.babyId === 'B001')) {
       r.leaveType = 30
       r.infectType = '20'
-      r.certificate = `http://x/${r.babyId}-${records.indexOf(r)}.png`
+      r.certificate = `/files/${r.babyId}-${records.indexOf(r)}.png`
     }
     const { wrapper } = await openHistory()
     const views = wrapper.findAll('button').filter(b => b.text() === '查看请假凭证')

@@ -38,7 +38,7 @@ describe('guardian attendance and sign-out', () => {
     await signOut.trigger('click')
     expect(showToast).toHaveBeenCalledWith({ title: '请先上传图片', duration: 850 })
     expect(requests(`${RECORD}/signIn`)).toEqual([])
-    wrapper.findComponent({ name: 'ComUpload' }).vm.$emit('onSuccess', [{ fileId: 'F1', fileUrl: 'http://x/p.png' }])
+    wrapper.findComponent({ name: 'ComUpload' }).vm.$emit('onSuccess', [{ fileId: 'F1', fileUrl: '/files/p.png' }])
     await settle()
     await injectFault(env.s, { path: `${RECORD}/signIn`, delay: 200, count: 1 })
     void signOut.trigger('click')
@@ -47,7 +47,7 @@ describe('guardian attendance and sign-out', () => {
     await settle()
     expect(requests(`${RECORD}/signIn`)).toHaveLength(1)
     expect(lines()[1]).toMatch(/^签退\d{2}:\d{2}:\d{2}正常 签退$/)
-    expect(wrapper.find('img[alt="签退照片"]').attributes('src')).toBe('http://x/p.png')
+    expect(wrapper.find('img[alt="签退照片"]').attributes('src')).toBe('/files/p.png')
   })
 
   it.each([
