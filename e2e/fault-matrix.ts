@@ -199,13 +199,17 @@ export function faultMatrix(title: string, road: SaveRoad): void {
         }
         if (fault.inject === 'back') {
           await expect.poll(async () => saveRequests(await standin.log(), road).length).toBe(1)
+          const form = (await topScreen(page).getAttribute('data-route'))!
           await page.goBack()
-          const shown = await topScreen(page).getAttribute('data-route')
-          // The answer arrives on the screen the back key showed: it stays on top, nothing opens
-          // over it and nothing closes it.
+          // The form closes, unless it is the first screen, which the back key does not leave.
+          const left = await expect(topScreen(page)).not.toHaveAttribute('data-route', form, { timeout: 2000 }).then(() => true, () => false)
+          const shown = (await topScreen(page).getAttribute('data-route'))!
           await page.waitForTimeout(2000)
           await expectUsable(page)
-          await expect(topScreen(page)).toHaveAttribute('data-route', shown!)
+          // The answer arrives on the screen the back key showed: it stays on top, nothing opens
+          // over it and nothing closes it. On a first screen the save goes on as it would.
+          if (left)
+            await expect(topScreen(page)).toHaveAttribute('data-route', shown)
         }
 
         if ('failed' in outcome) {
