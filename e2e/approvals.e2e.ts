@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { StandinControl } from './support'
-import { expect, isBackground, openApp, signedIn, test, topScreen } from './support'
+import { askAsApp, expect, isBackground, openApp, signedIn, test, topScreen } from './support'
 
 const DIARY_APPROVER = '13800000006'
 const HEAD_TEACHER = '13800000001'
@@ -12,9 +12,7 @@ const LIST = '/pages/examine/list/index'
 
 /** The stand-in's own answer for a list, as the signed-in account would get it. */
 async function listed(page: Page, path: string, data: Record<string, string>): Promise<any[]> {
-  const token = await page.evaluate(() => localStorage.getItem('token'))
-  const res = await page.request.post(path, { data: { pageNum: 1, pageSize: 99999, data }, headers: { authorization: `Bearer ${token}` } })
-  return (await res.json()).data.list
+  return (await askAsApp(page, 'POST', path, { pageNum: 1, pageSize: 99999, data })).list
 }
 
 /** The requests to these paths, in order, without the background ones. */

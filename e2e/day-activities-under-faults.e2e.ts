@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { badInput, faultMatrix } from './fault-matrix'
-import { expect, openApp, signedIn, topScreen } from './support'
+import { askAsApp, expect, openApp, signedIn, topScreen } from './support'
 
 const TEACHER = '13800000001'
 const V = '/vaqo-childcare/v1/crm/daliy/activitie'
@@ -23,9 +23,7 @@ const INFO = JSON.stringify({
 
 /** The class's activities of the seed's week as the server holds them. */
 async function activities(page: Page): Promise<Array<{ type: string, teachContent: string, workDate: string }>> {
-  const token = await page.evaluate(() => localStorage.getItem('token'))
-  const res = await page.request.post(`${V}/getWeeklyDaliyAction`, { data: { timeWeek: '2026-12-26', classId: 'C001' }, headers: { authorization: `Bearer ${token}` } })
-  return (await res.json()).data.List
+  return (await askAsApp(page, 'POST', `${V}/getWeeklyDaliyAction`, { timeWeek: '2026-12-26', classId: 'C001' })).List
 }
 
 const dayActivities: SaveRoad = {

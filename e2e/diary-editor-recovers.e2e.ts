@@ -124,9 +124,9 @@ test.describe('the diary editor saves under faults', () => {
     await expect(editor.locator('.toilet .toilet-list__main').first()).toContainText('异常')
   })
 
-  // The editor waits for the pictures its sections report on their way; the shared upload list
-  // (base-common/upload/MediaUploadList.vue) does not report them yet.
-  test.fixme('a save while a diary picture is still uploading is refused until the picture is there', async ({ page, standin }) => {
+  // The editor waits for the pictures its sections report on their way (the upload list says
+  // when a file is on its way).
+  test('a save while a diary picture is still uploading is refused until the picture is there', async ({ page, standin }) => {
     const editor = await openDiary(page, standin)
     await standin.fault({ path: '/vaqo-system/v1/file/upload', delay: 3000 })
     const chooser = page.waitForEvent('filechooser')

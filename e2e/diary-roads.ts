@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
-import { expect, openApp, signedIn, topScreen } from './support'
+import { badInput, faultMatrix } from './fault-matrix'
+import { expect, openApp, signedIn, test, topScreen } from './support'
 
 /**
  * The diary editor's save roads for the fault matrix: "仅保存", "提交" and "保存,下一个" on
@@ -103,4 +104,31 @@ export async function recordElsewhere(page: Page, standin: StandinControl, daily
   const milk = await page.request.post('/childcare/v1/baby/milk/addBatch', { headers, data: [{ ...owner, gmtRecord: '10:30', milkCount: '150', milkType: '10' }] })
   const toilet = await page.request.post('/vaqo-childcare/v1/baby/toilet/addBatch', { headers, data: [{ ...owner, toiletWay: '10', gmtRecord: '', toiletType: '10', toiletNum: '1', toiletState: '10', toiletTypeStatus: '', content: '' }] })
   expect([(await milk.json()).code, (await toilet.json()).code]).toEqual([200, 200])
+}
+
+/**
+ * One of the editor's saves through the fault matrix and the awkward texts, and with a feed and a
+ * toilet visit recorded elsewhere while the editor is open: the save keeps both.
+ */
+export function diaryRoadUnderFaults(title: string, button: string, savedText: string, state: '20' | '30'): void {
+  const road = diaryRoad(button, savedText, state)
+  faultMatrix(title, road)
+  badInput(title, road)
+
+  test(`${title}: a feed and a toilet visit recorded elsewhere while the editor is open are kept`, async ({ page, standin }) => {
+    const editor = await road.open(page, standin)
+    const dailyId = await dailyIdOf(page, 'B001')
+    await recordElsewhere(page, standin, dailyId)
+    await standin.clearLog()
+    await road.saveButton(editor).click()
+    await expect(page.getByText(savedText, { exact: true })).toBeVisible()
+    expect((await standin.requests(SAVE)).length).toBe(1)
+    const record = await storedRecord(page, dailyId)
+    expect({
+      loveLanguage: record.loveLanguage,
+      optStatus: record.optStatus,
+      feeds: record.babyDayMilkList.map((m: any) => `${m.gmtRecord} ${m.milkCount}`).sort(),
+      toilets: record.babyToiletList.map((t: any) => t.gmtRecord),
+    }).toEqual({ loveLanguage: WHISPER, optStatus: state, feeds: ['08:30 120', '09:00 155', '10:30 150'], toilets: ['09:10', ''] })
+  })
 }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { badInput, faultMatrix } from './fault-matrix'
-import { expect, openApp, signedIn, topScreen } from './support'
+import { askAsApp, expect, openApp, signedIn, topScreen } from './support'
 
 const DIARY_APPROVER = '13800000006'
 const DAILY = '/vaqo-childcare/v1/baby/daily'
@@ -10,9 +10,7 @@ const DAILY = '/vaqo-childcare/v1/baby/daily'
 interface Pending { id: string, babyName: string }
 
 async function pendingDiaries(page: Page): Promise<Pending[]> {
-  const token = await page.evaluate(() => localStorage.getItem('token'))
-  const res = await page.request.post(`${DAILY}/pageList`, { data: { pageNum: 1, pageSize: 99999, data: { optStatus: '30' } }, headers: { authorization: `Bearer ${token}` } })
-  return (await res.json()).data.list
+  return (await askAsApp(page, 'POST', `${DAILY}/pageList`, { pageNum: 1, pageSize: 99999, data: { optStatus: '30' } })).list
 }
 
 const verdictBox = (page: Page) => page.getByRole('dialog', { name: '审批意见' })

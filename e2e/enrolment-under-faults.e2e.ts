@@ -2,16 +2,14 @@ import type { Locator, Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { APP_TIMEOUT, badInput, DROPPED_TEXT, expectUsable, faultMatrix, message, TIMEOUT_TEXT } from './fault-matrix'
-import { expect, openApp, signedIn, test, topScreen } from './support'
+import { askAsApp, expect, openApp, signedIn, test, topScreen } from './support'
 
 const TEACHER = '13800000001'
 const CC = '/vaqo-childcare/v1'
 const CHILD = 'B003'
 
 async function read(page: Page, path: string): Promise<any> {
-  const token = await page.evaluate(() => localStorage.getItem('token'))
-  const res = await page.request.get(`${CC}${path}?id=${CHILD}`, { headers: { authorization: `Bearer ${token}` } })
-  return (await res.json()).data
+  return await askAsApp(page, 'GET', `${CC}${path}?id=${CHILD}`)
 }
 
 /** Opens one of 张乐乐's three enrolment forms from the overview. */

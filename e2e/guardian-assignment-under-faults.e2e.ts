@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { badInput, faultMatrix } from './fault-matrix'
-import { expect, openApp, signedIn, topScreen } from './support'
+import { askAsApp, expect, openApp, signedIn, topScreen } from './support'
 
 const GUARDIAN = '13800000002'
 const V = '/vaqo-childcare/v1/todoList'
@@ -10,9 +10,7 @@ const INFO = '孩子有点咳嗽,请多喝温水'
 
 /** The guardian's own items for the teachers, as the server holds them. */
 async function items(page: Page): Promise<Array<{ todoInfo: string }>> {
-  const token = await page.evaluate(() => localStorage.getItem('token'))
-  const res = await page.request.post(`${V}/selectList`, { data: { classId: '', babyId: 'B001', todoType: 0 }, headers: { authorization: `Bearer ${token}` } })
-  return (await res.json()).data
+  return await askAsApp(page, 'POST', `${V}/selectList`, { classId: '', babyId: 'B001', todoType: 0 })
 }
 
 const guardianCreates: SaveRoad = {

@@ -2,15 +2,13 @@ import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { badInput, faultMatrix } from './fault-matrix'
-import { expect, openApp, signedIn, test, topScreen } from './support'
+import { askAsApp, expect, openApp, signedIn, test, topScreen } from './support'
 
 const GUARDIAN = '13800000002'
 
 /** The nickname the server holds for the guardian's record of the bound child. */
 async function storedNickname(page: Page): Promise<string> {
-  const token = await page.evaluate(() => localStorage.getItem('token'))
-  const res = await page.request.post('/vaqo-childcare/v1/babyUser/list', { data: { babyId: 'B001', phone: GUARDIAN }, headers: { authorization: `Bearer ${token}` } })
-  return (await res.json()).data[0].nickname
+  return (await askAsApp(page, 'POST', '/vaqo-childcare/v1/babyUser/list', { babyId: 'B001', phone: GUARDIAN }))[0].nickname
 }
 
 const guardianProfile: SaveRoad = {

@@ -2,16 +2,14 @@ import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { badInput, faultMatrix } from './fault-matrix'
-import { expect, openApp, signedIn, topScreen } from './support'
+import { askAsApp, expect, openApp, signedIn, topScreen } from './support'
 
 const GUARDIAN = '13800000002'
 const LEAVE = '/vaqo-childcare/v1/baby/leave'
 
 /** The child's leaves as the server holds them. */
 async function leaves(page: Page): Promise<Array<{ startTime: string, info: string }>> {
-  const token = await page.evaluate(() => localStorage.getItem('token'))
-  const res = await page.request.post(`${LEAVE}/historyList`, { data: { babyId: 'B001' }, headers: { authorization: `Bearer ${token}` } })
-  return (await res.json()).data
+  return await askAsApp(page, 'POST', `${LEAVE}/historyList`, { babyId: 'B001' })
 }
 
 const december = (page: Page) => topScreen(page).locator('.van-calendar__month').filter({ hasText: '2026年12月' })

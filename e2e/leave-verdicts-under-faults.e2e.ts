@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { badInput, faultMatrix } from './fault-matrix'
-import { expect, openApp, signedIn, topScreen } from './support'
+import { askAsApp, expect, openApp, signedIn, topScreen } from './support'
 
 const HEAD_TEACHER = '13800000001'
 const LEAVE = '/vaqo-childcare/v1/baby/leave'
@@ -10,9 +10,7 @@ const LEAVE = '/vaqo-childcare/v1/baby/leave'
 interface Pending { id: string, babyName: string, recordStatus: string }
 
 async function pendingLeaves(page: Page): Promise<Pending[]> {
-  const token = await page.evaluate(() => localStorage.getItem('token'))
-  const res = await page.request.post(`${LEAVE}/pageList`, { data: { pageNum: 1, pageSize: 99999, data: { recordStatus: '10,20' } }, headers: { authorization: `Bearer ${token}` } })
-  return (await res.json()).data.list
+  return (await askAsApp(page, 'POST', `${LEAVE}/pageList`, { pageNum: 1, pageSize: 99999, data: { recordStatus: '10,20' } })).list
 }
 
 const verdictBox = (page: Page) => page.getByRole('dialog', { name: '审批意见' })

@@ -2,16 +2,14 @@ import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { badInput, faultMatrix } from './fault-matrix'
-import { expect, openApp, openWorkTile, signedIn, topScreen } from './support'
+import { askAsApp, expect, openApp, openWorkTile, signedIn, topScreen } from './support'
 
 const TEACHER = '13800000001'
 const EVENT = '把积木按颜色分好'
 
 /** The child's observations as the server holds them. */
 async function observations(page: Page): Promise<unknown[]> {
-  const token = await page.evaluate(() => localStorage.getItem('token'))
-  const res = await page.request.get('/vaqo-operation/v1/customer/mobile/observes/B001', { headers: { authorization: `Bearer ${token}` } })
-  return (await res.json()).data
+  return await askAsApp(page, 'GET', '/vaqo-operation/v1/customer/mobile/observes/B001')
 }
 
 const newObservation: SaveRoad = {

@@ -2,16 +2,14 @@ import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { badInput, faultMatrix } from './fault-matrix'
-import { expect, openApp, PIXEL_PNG, signedIn, test, topScreen } from './support'
+import { askAsApp, expect, openApp, PIXEL_PNG, signedIn, test, topScreen } from './support'
 
 const GUARDIAN = '13800000002'
 const LIST = '/vaqo-childcare/v1/baby/recipient/list'
 
 /** The name the server holds for the first regular pick-up person. */
 async function storedName(page: Page): Promise<string> {
-  const token = await page.evaluate(() => localStorage.getItem('token'))
-  const res = await page.request.post(LIST, { data: { babyId: 'B001', rpCategory: '10' }, headers: { authorization: `Bearer ${token}` } })
-  return ((await res.json()).data as Array<{ id: string, name: string }>).find(p => p.id === 'RP001')!.name
+  return ((await askAsApp(page, 'POST', LIST, { babyId: 'B001', rpCategory: '10' })) as Array<{ id: string, name: string }>).find(p => p.id === 'RP001')!.name
 }
 
 const editPerson: SaveRoad = {

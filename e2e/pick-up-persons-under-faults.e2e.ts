@@ -2,16 +2,14 @@ import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { badInput, faultMatrix } from './fault-matrix'
-import { expect, openApp, PIXEL_PNG, signedIn, topScreen } from './support'
+import { askAsApp, expect, openApp, PIXEL_PNG, signedIn, topScreen } from './support'
 
 const GUARDIAN = '13800000002'
 const LIST = '/vaqo-childcare/v1/baby/recipient/list'
 
 /** The child's pick-up persons as the server holds them. */
 async function persons(page: Page): Promise<Array<{ name: string }>> {
-  const token = await page.evaluate(() => localStorage.getItem('token'))
-  const res = await page.request.post(LIST, { data: { babyId: 'B001' }, headers: { authorization: `Bearer ${token}` } })
-  return (await res.json()).data
+  return await askAsApp(page, 'POST', LIST, { babyId: 'B001' })
 }
 
 const addPerson: SaveRoad = {

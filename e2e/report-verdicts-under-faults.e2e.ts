@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { faultMatrix } from './fault-matrix'
-import { expect, openApp, signedIn, topScreen } from './support'
+import { askAsApp, expect, openApp, signedIn, topScreen } from './support'
 
 const HEAD_TEACHER = '13800000001'
 const PAGE = '/childcare/v1/crm/growth/report/audited/page'
@@ -11,9 +11,7 @@ const INSERT = '/vaqo-childcare/v1/crm/growth/report/audited/insert'
 interface Pending { id: string, babyId: string, babyName: string }
 
 async function pendingReports(page: Page): Promise<Pending[]> {
-  const token = await page.evaluate(() => localStorage.getItem('token'))
-  const res = await page.request.post(PAGE, { data: { pageNum: 1, pageSize: 99999, data: { examineStatus: '20' } }, headers: { authorization: `Bearer ${token}` } })
-  return (await res.json()).data.list
+  return (await askAsApp(page, 'POST', PAGE, { pageNum: 1, pageSize: 99999, data: { examineStatus: '20' } })).list
 }
 
 const verdictBox = (page: Page) => page.getByRole('dialog', { name: '审批意见' })

@@ -103,6 +103,13 @@ export async function signedIn(page: Page, standin: StandinControl, phone: strin
   await seedStorage(page, { token, userDdentity: identity, ...(identity === '3' ? { allUserDdentity: '3' } : {}) })
 }
 
+/** What the server answers the signed-in app (the token the page holds) to one request: its `data`. */
+export async function askAsApp(page: Page, method: 'GET' | 'POST' | 'PUT', path: string, data?: unknown): Promise<any> {
+  const token = await page.evaluate(() => localStorage.getItem('token'))
+  const res = await page.request.fetch(path, { method, data, headers: { authorization: `Bearer ${token}` } })
+  return (await res.json()).data
+}
+
 /** On the login screen already shown: the password form, filled in and sent. */
 export async function submitPasswordLogin(page: Page, account: { phone: string, password: string }, remember = false): Promise<void> {
   const login = topScreen(page)

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { badInput, faultMatrix } from './fault-matrix'
-import { expect, openApp, openWorkTile, signedIn, topScreen } from './support'
+import { askAsApp, expect, openApp, openWorkTile, signedIn, topScreen } from './support'
 
 const TEACHER = '13800000001'
 const V = '/vaqo-childcare/v1/todoList'
@@ -10,9 +10,7 @@ const INFO = '明天带围兜'
 
 /** The teacher's items for the class's guardians, as the server holds them. */
 async function items(page: Page): Promise<Array<{ todoInfo: string }>> {
-  const token = await page.evaluate(() => localStorage.getItem('token'))
-  const res = await page.request.post(`${V}/selectList`, { data: { classId: 'C001', todoType: 1 }, headers: { authorization: `Bearer ${token}` } })
-  return (await res.json()).data
+  return await askAsApp(page, 'POST', `${V}/selectList`, { classId: 'C001', todoType: 1 })
 }
 
 const teacherCreates: SaveRoad = {

@@ -2,16 +2,14 @@ import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { badInput, faultMatrix } from './fault-matrix'
-import { expect, openApp, signedIn, topScreen } from './support'
+import { askAsApp, expect, openApp, signedIn, topScreen } from './support'
 
 const TEACHER = '13800000001'
 const LEAVE = '/vaqo-childcare/v1/baby/leave'
 
 /** 吴甜甜's leaves of today as the server holds them: how many still await a decision. */
 async function pending(page: Page): Promise<number> {
-  const token = await page.evaluate(() => localStorage.getItem('token'))
-  const res = await page.request.post(`${LEAVE}/historyList`, { data: { babyId: 'B020', classId: 'C002', leaveDateFrom: '2026-12-26', leaveDateTo: '2026-12-26' }, headers: { authorization: `Bearer ${token}` } })
-  return ((await res.json()).data as Array<{ recordStatus: string }>).filter(r => r.recordStatus === '10').length
+  return ((await askAsApp(page, 'POST', `${LEAVE}/historyList`, { babyId: 'B020', classId: 'C002', leaveDateFrom: '2026-12-26', leaveDateTo: '2026-12-26' })) as Array<{ recordStatus: string }>).filter(r => r.recordStatus === '10').length
 }
 
 /** Stands for the road's saved state: the decided card's state. */

@@ -2,15 +2,13 @@ import type { Locator, Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { faultMatrix } from './fault-matrix'
-import { expect, openApp, signedIn, topScreen } from './support'
+import { askAsApp, expect, openApp, signedIn, topScreen } from './support'
 
 const TEACHER = '13800000001'
 
 /** The water the stand-in holds for a child today, as the water list answers it. */
 async function waterOf(page: Page, babyId: string): Promise<unknown> {
-  const token = await page.evaluate(() => localStorage.getItem('token'))
-  const res = await page.request.post('/vaqo-childcare/v1/baby/drink/list', { data: { classId: 'C001', dailyDate: '2026-12-26' }, headers: { authorization: `Bearer ${token}` } })
-  return ((await res.json()).data as Array<{ babyId: string, waterCount?: unknown }>).find(r => r.babyId === babyId)?.waterCount ?? ''
+  return ((await askAsApp(page, 'POST', '/vaqo-childcare/v1/baby/drink/list', { classId: 'C001', dailyDate: '2026-12-26' })) as Array<{ babyId: string, waterCount?: unknown }>).find(r => r.babyId === babyId)?.waterCount ?? ''
 }
 
 // Two cups for 王小米 through the class dialog.

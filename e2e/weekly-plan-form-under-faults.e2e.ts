@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { badInput, faultMatrix } from './fault-matrix'
-import { expect, openApp, openWorkTile, signedIn, topScreen } from './support'
+import { askAsApp, expect, openApp, openWorkTile, signedIn, topScreen } from './support'
 
 const TEACHER = '13800000001'
 const V = '/vaqo-childcare/v1/crm/weeklyPlan'
@@ -10,9 +10,7 @@ const TARGET = '认识冬天和雪'
 
 /** The week's target as the server holds it. */
 async function target(page: Page): Promise<string> {
-  const token = await page.evaluate(() => localStorage.getItem('token'))
-  const res = await page.request.post(`${V}/getWeeklyPlan`, { data: { startDate: '2026-12-21', endDate: '2026-12-27', classId: 'C001' }, headers: { authorization: `Bearer ${token}` } })
-  return (await res.json()).data.target
+  return (await askAsApp(page, 'POST', `${V}/getWeeklyPlan`, { startDate: '2026-12-21', endDate: '2026-12-27', classId: 'C001' })).target
 }
 
 const planForm: SaveRoad = {

@@ -23,9 +23,13 @@ async function freePorts(count) {
   return ports
 }
 
-/** The environment of a build and a Playwright run: E2E_WORKERS or half the cores, one port each. */
+/**
+ * The environment of a build and a Playwright run, one port a worker: E2E_WORKERS, or all cores
+ * but two (at most eight). The tests mostly wait on the app and the stand-in, so a worker takes
+ * well under a core.
+ */
 export async function e2eEnvironment() {
-  const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2))
+  const workers = Number(process.env.E2E_WORKERS) || Math.min(8, Math.max(1, availableParallelism() - 2))
   const ports = process.env.E2E_PORTS?.split(',') ?? await freePorts(workers)
   const origin = `http://127.0.0.1:${ports[0]}`
   return {
