@@ -68,3 +68,30 @@ export async function pickPicture(page: Page, uploader: Locator, standin: Standi
   await uploader.locator('.van-uploader__upload').click()
   await (await chooser).setFiles({ name: 'meal.png', mimeType: 'image/png', buffer: PIXEL_PNG })
 }
+
+/** A child's row on the water or nap screen. */
+export function careRow(screen: Locator, name: string): Locator {
+  return screen.locator('.check-view__block').filter({ hasText: name })
+}
+
+/**
+ * On the water or nap screen: every child chosen, all but one unticked again, and the class's
+ * batch mark opened for that one. Answers the mark's dialog.
+ */
+export async function markOnly(page: Page, screen: Locator, name: string): Promise<Locator> {
+  await screen.getByRole('button', { name: '全选' }).click()
+  const names = await screen.locator('.check-view__name').allTextContents()
+  for (const other of names.filter(n => n !== name))
+    await screen.getByRole('checkbox', { name: `选择${other}` }).click()
+  await screen.getByRole('button', { name: '一键标记' }).click()
+  return page.locator('.check-view__dialog')
+}
+
+/** Turns the nap's range picker to a period; its confirm is left to the caller. */
+export async function turnNapRange(page: Page, start: [string, string], end: [string, string]): Promise<void> {
+  const columns = page.locator('.ez-time-range .van-picker-column')
+  await columns.nth(0).getByText(start[0], { exact: true }).click()
+  await columns.nth(1).getByText(start[1], { exact: true }).click()
+  await columns.nth(3).getByText(end[0], { exact: true }).click()
+  await columns.nth(4).getByText(end[1], { exact: true }).click()
+}

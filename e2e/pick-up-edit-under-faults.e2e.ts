@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { badInput, faultMatrix } from './fault-matrix'
-import { askAsApp, expect, openApp, PIXEL_PNG, signedIn, test, topScreen } from './support'
+import { fillNewPerson } from './pick-up-support'
+import { askAsApp, expect, openApp, signedIn, test, topScreen } from './support'
 
 const GUARDIAN = '13800000002'
 const LIST = '/vaqo-childcare/v1/baby/recipient/list'
@@ -63,15 +64,7 @@ test.describe('the back key while a pick-up person is saved', () => {
       }
       else {
         await list.getByRole('button', { name: '添加接送人' }).click()
-        await form.getByLabel('姓名').fill('钱叔叔')
-        await form.getByLabel('手机号').fill('13900000055')
-        await form.getByText('请选择').click()
-        await page.locator('.van-picker-column__item').filter({ hasText: '外婆' }).click()
-        await page.getByRole('button', { name: '确认' }).click()
-        const chooser = page.waitForEvent('filechooser')
-        await form.getByRole('button', { name: '上传图片' }).click()
-        await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL_PNG })
-        await expect(form.locator('img[src*="/file/raw/"]')).toBeVisible()
+        await fillNewPerson(page, form)
       }
       await standin.fault({ ...save, afterSave: true, delay: 1500 })
       await form.getByRole('button', { name: button }).click()

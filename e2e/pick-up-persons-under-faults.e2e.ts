@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
 import { badInput, faultMatrix } from './fault-matrix'
-import { askAsApp, expect, openApp, PIXEL_PNG, signedIn, topScreen } from './support'
+import { fillNewPerson } from './pick-up-support'
+import { askAsApp, expect, openApp, signedIn, topScreen } from './support'
 
 const GUARDIAN = '13800000002'
 const LIST = '/vaqo-childcare/v1/baby/recipient/list'
@@ -20,15 +21,7 @@ const addPerson: SaveRoad = {
     await topScreen(page).getByRole('button', { name: '添加接送人' }).click()
     const form = topScreen(page)
     await expect(form.getByRole('heading', { level: 1 })).toHaveText('接送人添加')
-    await form.getByLabel('姓名').fill('钱叔叔')
-    await form.getByLabel('手机号').fill('13900000055')
-    await form.getByText('请选择').click()
-    await page.locator('.van-picker-column__item').filter({ hasText: '外婆' }).click()
-    await page.getByRole('button', { name: '确认' }).click()
-    const chooser = page.waitForEvent('filechooser')
-    await form.getByRole('button', { name: '上传图片' }).click()
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL_PNG })
-    await expect(form.locator('img[src*="/file/raw/"]')).toBeVisible()
+    await fillNewPerson(page, form)
     return form
   },
   saveButton: screen => screen.getByRole('button', { name: '接送人添加' }),

@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test'
-import { loseAnswer, LOST_ANSWERS, storedEntries } from './care-support'
+import type { Page } from '@playwright/test'
+import { careRow, loseAnswer, LOST_ANSWERS, markOnly, storedEntries, turnNapRange } from './care-support'
 import { expect, openApp, signedIn, test, topScreen } from './support'
 
 const TEACHER = '13800000001'
@@ -7,16 +7,8 @@ const CC = '/vaqo-childcare/v1/baby'
 // 小一班 on the fixed today: 张乐乐 (B003) is 待审核, 刘欣欣 (B004) 已提交, 陈果果 (B005) on leave.
 const LOCKED = ['张乐乐', '刘欣欣', '陈果果']
 
-function child(screen: Locator, name: string): Locator {
-  return screen.locator('.check-view__block').filter({ hasText: name })
-}
-
 async function pickRange(page: Page, start: [string, string], end: [string, string]) {
-  const columns = page.locator('.ez-time-range .van-picker-column')
-  await columns.nth(0).getByText(start[0], { exact: true }).click()
-  await columns.nth(1).getByText(start[1], { exact: true }).click()
-  await columns.nth(3).getByText(end[0], { exact: true }).click()
-  await columns.nth(4).getByText(end[1], { exact: true }).click()
+  await turnNapRange(page, start, end)
   await page.locator('.ez-time-range .van-picker__confirm').click()
 }
 
@@ -26,8 +18,8 @@ test.describe('a teacher records water and naps', () => {
     await openApp(page)
     await topScreen(page).getByText('喝水', { exact: true }).click()
     const screen = topScreen(page)
-    await expect(child(screen, '王小米')).toBeVisible()
-    await expect(child(screen, '陈果果').getByText('请假')).toBeVisible()
+    await expect(careRow(screen, '王小米')).toBeVisible()
+    await expect(careRow(screen, '陈果果').getByText('请假')).toBeVisible()
     await expect(screen.getByRole('button', { name: '一键标记' })).toBeDisabled()
 
     await screen.getByRole('button', { name: '全选' }).click()
@@ -60,7 +52,7 @@ test.describe('a teacher records water and naps', () => {
     expect(batch!.body.every((e: { waterCount: string }) => e.waterCount === '40')).toBe(true)
     expect(batch!.body.map((e: { babyId: string }) => e.babyId)).not.toContain('B003')
     // The rows come back from the server, unticked.
-    await expect(child(screen, '王小米').locator('.check-view__amount')).toHaveText('三杯')
+    await expect(careRow(screen, '王小米').locator('.check-view__amount')).toHaveText('三杯')
     await expect(screen.getByRole('checkbox')).toHaveCount(0)
     expect(consoleErrors).toEqual([])
   })
@@ -69,7 +61,7 @@ test.describe('a teacher records water and naps', () => {
     await signedIn(page, standin, TEACHER)
     await openApp(page, '/pages/subHomePages/drinkWater/index')
     const screen = topScreen(page)
-    const row = child(screen, '黄朵朵')
+    const row = careRow(screen, '黄朵朵')
     await expect(row).toBeVisible()
     await standin.clearLog()
     await row.getByRole('button', { name: '两杯' }).click()
@@ -86,7 +78,7 @@ test.describe('a teacher records water and naps', () => {
     expect(await standin.requests(`${CC}/drink/addBatch`)).toHaveLength(1)
 
     // A submitted record refuses its cups and shows its stored amount again.
-    const locked = child(screen, '刘欣欣')
+    const locked = careRow(screen, '刘欣欣')
     await expect(locked.locator('.check-view__amount')).toHaveText('两杯')
     await locked.getByRole('button', { name: '三杯以上' }).click()
     await expect(page.getByText('已提交数据不可新增/编辑操作')).toBeVisible()
@@ -98,8 +90,8 @@ test.describe('a teacher records water and naps', () => {
     await signedIn(page, standin, TEACHER)
     await openApp(page, '/pages/subHomePages/sleep/index')
     const screen = topScreen(page)
-    await expect(child(screen, '王小米').getByText('开始时间-结束时间')).toBeVisible()
-    await expect(child(screen, '李豆豆').getByText('12:00-14:00')).toBeVisible()
+    await expect(careRow(screen, '王小米').getByText('开始时间-结束时间')).toBeVisible()
+    await expect(careRow(screen, '李豆豆').getByText('12:00-14:00')).toBeVisible()
 
     await screen.getByRole('button', { name: '全选' }).click()
     const names = await screen.locator('.check-view__name').allTextContents()
@@ -118,11 +110,11 @@ test.describe('a teacher records water and naps', () => {
     const [batch] = await standin.requests(`${CC}/sleep/addBatch`)
     const body = (babyId: string) => ({ dailyId: expect.any(String), dailyDate: '2026-12-26', orgId: 'ORG001', classId: 'C001', gmtRecord: '2026-12-26', babyId, index: 0, gmtStart: '12:30', gmtEnd: '14:45' })
     expect(batch!.body).toEqual([body('B001'), body('B008')])
-    await expect(child(screen, '王小米').getByText('12:30-14:45')).toBeVisible()
-    await expect(child(screen, '黄朵朵').getByText('12:30-14:45')).toBeVisible()
+    await expect(careRow(screen, '王小米').getByText('12:30-14:45')).toBeVisible()
+    await expect(careRow(screen, '黄朵朵').getByText('12:30-14:45')).toBeVisible()
 
     // One child: a reversed range is refused in the picker, a good one is stored.
-    const row = child(screen, '周安安')
+    const row = careRow(screen, '周安安')
     await row.getByText('开始时间-结束时间').click()
     await pickRange(page, ['15', '00'], ['14', '00'])
     await expect(page.getByText('睡眠开始时间不能大于睡眠结束时间')).toBeVisible()
@@ -151,12 +143,7 @@ test.describe('a teacher records water and naps', () => {
         await signedIn(page, standin, TEACHER)
         await openApp(page, '/pages/subHomePages/sleep/index')
         const screen = topScreen(page)
-        await screen.getByRole('button', { name: '全选' }).click()
-        const names = await screen.locator('.check-view__name').allTextContents()
-        for (const name of names.filter(n => n !== '王小米'))
-          await screen.getByRole('checkbox', { name: `选择${name}` }).click()
-        await screen.getByRole('button', { name: '一键标记' }).click()
-        const dialog = page.locator('.check-view__dialog')
+        const dialog = await markOnly(page, screen, '王小米')
         await dialog.getByText('开始时间-结束时间').click()
         await pickRange(page, ['12', '30'], ['14', '45'])
         await standin.clearLog()
@@ -171,7 +158,7 @@ test.describe('a teacher records water and naps', () => {
           await dialog.getByRole('button', { name: '确定' }).click()
           await expect(dialog).toBeHidden()
         }
-        await expect(child(screen, '王小米').getByText('12:30-14:45')).toBeVisible()
+        await expect(careRow(screen, '王小米').getByText('12:30-14:45')).toBeVisible()
         expect(await standin.requests(`${CC}/sleep/addBatch`)).toHaveLength(stored ? 1 : 2)
         expect(await naps(page, 'B001', '12:30')()).toBe(1)
       })
@@ -179,7 +166,7 @@ test.describe('a teacher records water and naps', () => {
       test(`one child's nap: ${name}`, async ({ page, standin }) => {
         await signedIn(page, standin, TEACHER)
         await openApp(page, '/pages/subHomePages/sleep/index')
-        const row = child(topScreen(page), '周安安')
+        const row = careRow(topScreen(page), '周安安')
         await standin.clearLog()
         await standin.fault({ path: `${CC}/sleep/add`, method: 'POST', ...fault })
         await loseAnswer(page, async () => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import type { SaveRoad } from './fault-matrix'
 import type { StandinControl } from './support'
+import { markOnly } from './care-support'
 import { faultMatrix } from './fault-matrix'
 import { askAsApp, expect, openApp, signedIn, topScreen } from './support'
 
@@ -18,12 +19,7 @@ const markWater: SaveRoad = {
     await signedIn(page, standin, TEACHER)
     await openApp(page, '/pages/subHomePages/drinkWater/index')
     const screen = topScreen(page)
-    await screen.getByRole('button', { name: '全选' }).click()
-    const names = await screen.locator('.check-view__name').allTextContents()
-    for (const name of names.filter(n => n !== '王小米'))
-      await screen.getByRole('checkbox', { name: `选择${name}` }).click()
-    await screen.getByRole('button', { name: '一键标记' }).click()
-    const dialog = page.locator('.check-view__dialog')
+    const dialog = await markOnly(page, screen, '王小米')
     await dialog.locator('[data-test="cup"]').nth(2).click()
     await expect(dialog).toContainText('喝水 两杯')
     return screen
@@ -33,15 +29,6 @@ const markWater: SaveRoad = {
   savedText: '操作成功',
   async kept(screen) {
     await expect(screen.page().locator('.check-view__dialog')).toContainText('喝水 两杯')
-  },
-  // A save found stored closes the dialog: tap again only once its closing has ended.
-  async again(screen, page) {
-    const button = markWater.saveButton(screen)
-    await page.waitForTimeout(500)
-    if (!(await button.isVisible()))
-      return
-    await button.click()
-    await expect(page.getByText('操作成功')).toBeVisible()
   },
   stored: page => waterOf(page, 'B001'),
   afterOneSave: () => '30',
